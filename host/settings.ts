@@ -1,0 +1,39 @@
+// The host's run-time settings, all from its environment, so that one build can be pointed at local
+// fakes of every outside service.
+
+export interface HostSettings {
+  port: number;
+  /** Settings handed to the page: addresses of outside services and such. Never secrets. */
+  public: Record<string, string>;
+  /** Extra Host header values to accept (the development server's). */
+  extraHosts: string[];
+  distDir: string;
+  /** Serve the built app; off while the development server serves it. */
+  serveApp: boolean;
+  /** A fixed token, for the development server only; otherwise one is minted at each start. */
+  fixedToken?: string;
+}
+
+const env = (name: string, fallback: string): string => {
+  const v = process.env[name];
+  return v === undefined || v === '' ? fallback : v;
+};
+
+export function readSettings(): HostSettings {
+  const port = Number.parseInt(env('QUORVEL_PORT', '8150'), 10);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`QUORVEL_PORT is not a port: ${process.env.QUORVEL_PORT}`);
+  return {
+    port,
+    public: {
+      backendUrl: env('QUORVEL_BACKEND_URL', 'https://api.ostrevan.ch'),
+      breloUrl: env('QUORVEL_BRELO_URL', 'https://brelo.ch'),
+      runtimeName: 'Node',
+      runtimeVersion: process.versions.node,
+      runtimeIoLibrary: 'node:http',
+    },
+    extraHosts: env('QUORVEL_EXTRA_HOSTS', '').split(',').filter(Boolean),
+    distDir: env('QUORVEL_DIST', new URL('../dist', import.meta.url).pathname),
+    serveApp: env('QUORVEL_SERVE_APP', '1') !== '0',
+    fixedToken: process.env.QUORVEL_DEV_TOKEN || undefined,
+  };
+}

@@ -1,0 +1,11 @@
+import { chromium } from '@playwright/test';
+const [,, url, out, scheme = 'light', locale = 'en-US', w = '412', h = '860'] = process.argv;
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await browser.newContext({ viewport: { width: +w, height: +h }, colorScheme: scheme, locale });
+const page = await ctx.newPage();
+page.on('console', (m) => console.log('console:', m.type(), m.text()));
+page.on('pageerror', (e) => console.log('pageerror:', e.message));
+await page.goto(url);
+await page.waitForTimeout(1500);
+await page.screenshot({ path: out });
+await browser.close();

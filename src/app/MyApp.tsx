@@ -1,0 +1,58 @@
+import { useEffect, useMemo, useRef } from 'react';
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { Hierarchy } from '../catalogue/Hierarchy';
+import { useLocaleData } from '../i18n';
+import { HomePage } from '../pages/HomePage';
+import { platform } from '../platform';
+import { MainBannerAd } from './MainBannerAd';
+import { NavigationStack, NavigatorView } from './navigation';
+import { SnackbarOutlet, SnackbarProvider } from './snackbar';
+import { buildTheme } from './theme';
+
+const banner = <MainBannerAd />;
+
+/** The root: theme, window title, the navigation area and, below it, the banner strip. */
+export function MyApp({ startsInFolderView }: { startsInFolderView: boolean }) {
+  const { texts, languageTag } = useLocaleData();
+  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const theme = useMemo(() => buildTheme(dark ? 'dark' : 'light'), [dark]);
+  const stack = useRef<NavigationStack | null>(null);
+  if (!stack.current) {
+    stack.current = new NavigationStack();
+    const items = startsInFolderView ? Hierarchy.hierarchy : Hierarchy.getFlatHierarchy();
+    stack.current.replaceRoot(<HomePage items={items} isFavoritePage={false} shouldCheckForAppUpdate />);
+  }
+
+  useEffect(() => platform.splash.release(), []);
+  useEffect(() => {
+    document.title = texts.generic.app_name;
+    document.documentElement.lang = languageTag;
+  }, [texts, languageTag]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline enableColorScheme />
+      <Box
+        sx={{
+          height: '100dvh',
+          display: 'flex',
+          flexDirection: 'column',
+          transition: 'background-color 200ms, color 200ms',
+          bgcolor: 'background.default',
+        }}
+      >
+        <SnackbarProvider>
+          <NavigatorView stack={stack.current}>
+            <SnackbarOutlet />
+          </NavigatorView>
+        </SnackbarProvider>
+        <Box sx={{ pb: 'env(safe-area-inset-bottom)', pl: 'env(safe-area-inset-left)', pr: 'env(safe-area-inset-right)', flexShrink: 0 }}>
+          {banner}
+        </Box>
+      </Box>
+    </ThemeProvider>
+  );
+}

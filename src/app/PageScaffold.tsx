@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { useNavigator } from './navigation';
+
+export interface PageScaffoldProps {
+  title: ReactNode;
+  /** Buttons at the end of the app bar. */
+  actions?: ReactNode;
+  /** The back button; false on a root screen. Default true. */
+  showBack?: boolean;
+  children?: ReactNode;
+  /** Whether the body scrolls as a whole (default) or lays itself out in the full height. */
+  scroll?: boolean;
+}
+
+/** The frame of every screen: an app bar with its title, then the body in the rest of the area. */
+export function PageScaffold({ title, actions, showBack = true, children, scroll = true }: PageScaffoldProps) {
+  const nav = useNavigator();
+  return (
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default', color: 'text.primary' }}
+      onPointerDown={(e) => {
+        // A tap that no control takes closes the on-screen keyboard, as on a phone.
+        const target = e.target as HTMLElement;
+        if (!target.closest('input, textarea, button, a, [role="button"], [contenteditable="true"], select')) {
+          const active = document.activeElement as HTMLElement | null;
+          if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
+        }
+      }}
+    >
+      <AppBar position="static" elevation={0} color="default">
+        <Toolbar>
+          {showBack && (
+            <IconButton edge="start" aria-label="Back" onClick={() => nav.close()} sx={{ mr: 1 }}>
+              <ArrowBackIcon />
+            </IconButton>
+          )}
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: scroll ? 'auto' : 'hidden', position: 'relative' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}

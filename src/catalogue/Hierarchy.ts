@@ -1,0 +1,92 @@
+import { createElement } from 'react';
+import { LocaleSettings } from '../i18n';
+import { platform } from '../platform';
+import { ToolScreen } from './ToolScreen';
+import { Folder, FOLDER_IMAGE, type CatalogueItem } from './Folder';
+import { Tool } from './Tool';
+import { FOLDER_DEFINITIONS, TOOL_DEFINITIONS } from './tools';
+
+export const FAVORITES_KEY = 'CORE_HOMEPAGE_FAVORITES';
+
+let toolMap: Map<string, Tool> | undefined;
+let hierarchy: CatalogueItem[] | undefined;
+
+/**
+ * The static catalogue, built at its first use with the titles of the locale current then; the titles are
+ * not renewed afterwards.
+ */
+export const Hierarchy = {
+  get toolMap(): ReadonlyMap<string, Tool> {
+    if (!toolMap) {
+      const texts = LocaleSettings.currentTexts.tools;
+      toolMap = new Map(
+        TOOL_DEFINITIONS.map((d) => {
+          const name = texts[d.namespace].title;
+          return [d.id, new Tool(name, `assets/images/tools/${d.id}.png`, createElement(ToolScreen, { definition: d, title: name }))];
+        }),
+      );
+    }
+    return toolMap;
+  },
+
+  /** The one folder list: the folder view's home screen sorts it in place and puts the Favorites folder at its head. */
+  get hierarchy(): CatalogueItem[] {
+    if (!hierarchy) {
+      const tools = Hierarchy.toolMap;
+      const folders = LocaleSettings.currentTexts.folders;
+      hierarchy = FOLDER_DEFINITIONS.map(([key, ids]) => new Folder(folders[key], FOLDER_IMAGE, ids.map((id) => tools.get(id))));
+    }
+    return hierarchy;
+  },
+
+  /** Every tool reachable from the folder list, each once (by name), in the lists' current order. */
+  getFlatHierarchy(): Tool[] {
+    const result: Tool[] = [];
+    const seen = new Set<string>();
+    const walk = (items: readonly CatalogueItem[]) => {
+      for (const item of items) {
+        if (item instanceof Folder) walk(item.items);
+        else if (!seen.has(item.name)) {
+          seen.add(item.name);
+          result.push(item);
+        }
+      }
+    };
+    walk(Hierarchy.hierarchy);
+    return result;
+  },
+
+  findToolIdByInstance(tool: Tool): string {
+    for (const [id, t] of Hierarchy.toolMap) if (t === tool) return id;
+    throw new Error('No element');
+  },
+
+  async getFavoriteTools(): Promise<string[]> {
+    return (await platform.preferences.getStringList(FAVORITES_KEY)) ?? [];
+  },
+
+  async setFavoriteTools(ids: readonly string[]): Promise<void> {
+    await platform.preferences.setStringList(FAVORITES_KEY, ids);
+  },
+
+  async addFavoriteTool(id: string): Promise<void> {
+    const ids = await Hierarchy.getFavoriteTools();
+    if (ids.includes(id)) return;
+    ids.push(id);
+    await Hierarchy.setFavoriteTools(ids);
+  },
+
+  async removeFavoriteTool(id: string): Promise<void> {
+    const ids = await Hierarchy.getFavoriteTools();
+    const at = ids.indexOf(id);
+    if (at < 0) return;
+    ids.splice(at, 1);
+    await Hierarchy.setFavoriteTools(ids);
+  },
+
+  /** Tests only: forget the catalogue so that it is built again with the current locale. */
+  resetForTests(): void {
+    toolMap = undefined;
+    hierarchy = undefined;
+  },
+};

@@ -1,0 +1,13 @@
+import type { ReactElement } from 'react';
+
+/** One catalogue entry. Compared by identity: the catalogue holds exactly one per tool. */
+export class Tool {
+  constructor(
+    /** The localised title, read once when the entry is made. */
+    readonly name: string,
+    /** "assets/images/tools/" + id + ".png"; the dark theme's variant is derived from it. */
+    readonly image: string,
+    /** The screen that opening the tool pushes; each push makes a fresh screen state. */
+    readonly page: ReactElement,
+  ) {}
+}

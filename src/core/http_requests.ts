@@ -1,0 +1,62 @@
+import { platform, type HttpResponse } from '../platform';
+
+/** Percent-encodes as a URI component: every UTF-8 byte but letters, digits and - _ . ! ~ * ' ( ). */
+export function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(text);
+}
+
+/** The URL with the parameters appended in the map's order; an empty map leaves it as it is. */
+export function buildQueryUrl(url: string, params: ReadonlyMap<string, string> | Record<string, string>): string {
+  const entries = params instanceof Map ? [...params] : Object.entries(params);
+  if (entries.length === 0) return url;
+  return url + '?' + entries.map(([k, v]) => `${encodeQueryComponent(k)}=${encodeQueryComponent(v)}`).join('&');
+}
+
+/** The application's user agent: name/version (android:package) runtime/version (io library). */
+export async function _getQuorvelUserAgent(): Promise<string> {
+  const info = await platform.packageInfo.read();
+  const runtime = await platform.packageInfo.runtime();
+  const runtimeVersion = runtime.version.split(' ')[0] ?? '';
+  return `${info.appName}/${info.version} (android:${info.packageName}) ${runtime.name}/${runtimeVersion} (${runtime.ioLibrary})`;
+}
+
+/** One GET with the application's user agent. Any status is a response; no time-out is set. */
+export async function httpGet(
+  url: string,
+  params: ReadonlyMap<string, string> | Record<string, string> = {},
+  signal?: AbortSignal,
+): Promise<HttpResponse> {
+  const target = parseHttpUrl(buildQueryUrl(url, params));
+  const userAgent = await _getQuorvelUserAgent();
+  return platform.http.send({ method: 'GET', url: target, headers: [['User-Agent', userAgent]] }, signal);
+}
+
+/** One POST of form fields (application/x-www-form-urlencoded, UTF-8) with the application's user agent. */
+export async function httpPost(
+  url: string,
+  fields: ReadonlyMap<string, string> | Record<string, string>,
+  signal?: AbortSignal,
+): Promise<HttpResponse> {
+  const target = parseHttpUrl(url);
+  const userAgent = await _getQuorvelUserAgent();
+  const entries = fields instanceof Map ? [...fields] : Object.entries(fields);
+  const body = new URLSearchParams(entries).toString();
+  return platform.http.send(
+    {
+      method: 'POST',
+      url: target,
+      headers: [
+        ['User-Agent', userAgent],
+        ['Content-Type', 'application/x-www-form-urlencoded; charset=utf-8'],
+      ],
+      body,
+    },
+    signal,
+  );
+}
+
+/** Throws on a malformed address, so a request that cannot start fails before anything is sent. */
+function parseHttpUrl(url: string): string {
+  new URL(url);
+  return url;
+}

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { formatFixed, parseDecimal, parseInteger, INT64_MAX, INT64_MIN } from './numbers';
+import { trimText } from './text';
+
+describe('parseDecimal', () => {
+  it.each([
+    ['1', 1],
+    [' -2.5 ', -2.5],
+    ['+.5', 0.5],
+    ['5.', 5],
+    ['1e3', 1000],
+    ['1E-2', 0.01],
+    ['-Infinity', -Infinity],
+    ['Infinity', Infinity],
+    ['\u00a0\u3000 7 \ufeff', 7],
+    ['\u0085 3', 3],
+  ])('reads %j as %d', (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
+  });
+
+  it('reads NaN as a number', () => {
+    expect(parseDecimal('-NaN')).toBeNaN();
+  });
+
+  it.each(['', '   ', '2,5', '1 000', '0x10', '1e', 'e5', '.', '+', '1.2.3', 'abc', 'infinity', '1_0', '٣'])(
+    'refuses %j',
+    (text) => {
+      expect(parseDecimal(text)).toBeNull();
+    },
+  );
+
+  it('refuses an absurdly long text without trying', () => {
+    expect(parseDecimal('1'.repeat(1_000_000))).toBeNull();
+  });
+});
+
+describe('parseInteger', () => {
+  it.each([
+    ['42', {}, 42n],
+    [' -7 ', {}, -7n],
+    ['+0x1F', {}, 31n],
+    ['-0X10', {}, -16n],
+    ['9223372036854775807', {}, INT64_MAX],
+    ['-9223372036854775808', {}, INT64_MIN],
+    ['7fffffffffffffff', { radix: 16 }, INT64_MAX],
+    ['-1010', { radix: 2 }, -10n],
+    ['777', { radix: 8 }, 511n],
+    ['0xFFFFFFFFFFFFFFFF', { hexTwosComplement: true }, -1n],
+    ['0x8000000000000000', { hexTwosComplement: true }, INT64_MIN],
+  ] as const)('reads %j %j', (text, options, value) => {
+    expect(parseInteger(text, options)).toBe(value);
+  });
+
+  it.each([
+    ['', {}],
+    ['  ', {}],
+    ['1a', {}],
+    ['0x', {}],
+    ['12.0', {}],
+    ['9223372036854775808', {}],
+    ['-9223372036854775809', {}],
+    ['0xFFFFFFFFFFFFFFFF', {}],
+    ['-0xFFFFFFFFFFFFFFFF', { hexTwosComplement: true }],
+    ['0x10000000000000000', { hexTwosComplement: true }],
+    ['0x10', { radix: 16 }],
+    ['2', { radix: 2 }],
+    ['8', { radix: 8 }],
+    ['1 2', {}],
+  ] as const)('refuses %j %j', (text, options) => {
+    expect(parseInteger(text, options)).toBeNull();
+  });
+});
+
+describe('formatFixed', () => {
+  it.each([
+    [0, 2, '0.00'],
+    [-0, 2, '-0.00'],
+    [-0.001, 2, '-0.00'],
+    [1.005, 2, '1.00'], // 1.005 is 1.00499999999999989... in binary
+    [0.125, 2, '0.13'], // exact tie: away from zero
+    [-0.125, 2, '-0.13'],
+    [2.5, 0, '3'],
+    [1e21, 2, '1e+21'],
+    [-1e21, 2, '-1e+21'],
+    [999999999999999900000, 2, '999999999999999868928.00'],
+    [NaN, 2, 'NaN'],
+    [Infinity, 2, 'Infinity'],
+    [-Infinity, 2, '-Infinity'],
+    [5e-324, 3, '0.000'],
+    [123.456, 1, '123.5'],
+  ])('writes %d with %d decimals as %s', (value, decimals, text) => {
+    expect(formatFixed(value, decimals)).toBe(text);
+  });
+});
+
+describe('trimText', () => {
+  it('removes the next-line character that String.trim keeps', () => {
+    expect(trimText('\u0085 a b \u2029')).toBe('a b');
+  });
+});

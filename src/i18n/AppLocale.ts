@@ -1,0 +1,59 @@
+import { stringsEn, type Translations } from './strings.en';
+import { stringsFr } from './strings.fr';
+import { flattenTexts, type TextEntry } from './lookup';
+
+export enum AppLocale {
+  en = 'en',
+  fr = 'fr',
+}
+
+/** A device locale split into its parts, as the platform reports it. */
+export interface DeviceLocale {
+  languageCode: string;
+  scriptCode?: string;
+  countryCode?: string;
+}
+
+/** One locale's texts together with its path lookup. */
+export interface LocaleTexts {
+  readonly locale: AppLocale;
+  readonly texts: Translations;
+  /** A full key gives its text or its text builder; anything else gives null. */
+  lookup(path: string): TextEntry | null;
+}
+
+function makeLocaleTexts(locale: AppLocale, texts: Translations): LocaleTexts {
+  const flat = flattenTexts(texts);
+  return { locale, texts, lookup: (path) => flat.get(path) ?? null };
+}
+
+export const AppLocaleUtils = {
+  baseLocale: AppLocale.en,
+  /** In the order the matching walks them, the base locale first. */
+  locales: [AppLocale.en, AppLocale.fr] as const,
+  build(locale: AppLocale): LocaleTexts {
+    return makeLocaleTexts(locale, locale === AppLocale.fr ? stringsFr : stringsEn);
+  },
+  /**
+   * Same language and no script or country given: taken at once; else the only locale of that language;
+   * else the base locale.
+   */
+  match(device: DeviceLocale): AppLocale {
+    const language = device.languageCode.toLowerCase();
+    const sameLanguage = AppLocaleUtils.locales.filter((l) => l === language);
+    const first = sameLanguage[0];
+    if (first !== undefined && !device.scriptCode && !device.countryCode) return first;
+    if (sameLanguage.length === 1 && first !== undefined) return first;
+    return AppLocaleUtils.baseLocale;
+  },
+  /** Splits a language tag such as 'fr-CH' or 'zh-Hant-TW' into its parts. */
+  parseTag(tag: string): DeviceLocale {
+    const [languageCode = '', ...rest] = tag.split(/[-_]/);
+    const result: DeviceLocale = { languageCode };
+    for (const part of rest) {
+      if (/^[A-Za-z]{4}$/.test(part) && !result.scriptCode && !result.countryCode) result.scriptCode = part;
+      else if (/^([A-Za-z]{2}|\d{3})$/.test(part) && !result.countryCode) result.countryCode = part;
+    }
+    return result;
+  },
+};

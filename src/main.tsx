@@ -1,0 +1,27 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/MyApp';
+import { LocaleSettings, TranslationProvider } from './i18n';
+import { FOLDER_VIEW_KEY } from './pages/HomePage';
+import { installPlatform, platform } from './platform';
+import { webPlatform } from './platform/web';
+
+async function main(): Promise<void> {
+  installPlatform(webPlatform());
+  // Neither is awaited: the app runs on without an advertisement or with the screen timing out.
+  platform.ads.initialize().catch(() => {});
+  platform.screenAwake.enable().catch(() => {});
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- not a hook: the locale settings keep this name
+  LocaleSettings.useDeviceLocale();
+  platform.splash.hold();
+  const startsInFolderView = (await platform.preferences.getBool(FOLDER_VIEW_KEY)) ?? false;
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <TranslationProvider settings={LocaleSettings.instance}>
+        <MyApp startsInFolderView={startsInFolderView} />
+      </TranslationProvider>
+    </StrictMode>,
+  );
+}
+
+void main();

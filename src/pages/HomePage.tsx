@@ -1,0 +1,199 @@
+import { lazy, useCallback, useEffect, useReducer, useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import FormControl from '@mui/material/FormControl';
+import InputAdornment from '@mui/material/InputAdornment';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import ClearIcon from '@mui/icons-material/Clear';
+import FolderOutlinedIcon from '@mui/icons-material/FolderOutlined';
+import GridViewIcon from '@mui/icons-material/GridView';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import SearchIcon from '@mui/icons-material/Search';
+import { useLifecycle } from '../app/lifecycle';
+import { useNavigator } from '../app/navigation';
+import { PageScaffold } from '../app/PageScaffold';
+import { Folder, type CatalogueItem } from '../catalogue/Folder';
+import { Hierarchy } from '../catalogue/Hierarchy';
+import { showCustomButtonsTextDialog, showOkTextDialog } from '../core/dialogs';
+import { httpGet } from '../core/http_requests';
+import { parseInteger } from '../core/numbers';
+import { serviceUrl } from '../core/services';
+import { trimText } from '../core/text';
+import { LocaleSettings, useTexts } from '../i18n';
+import { platform } from '../platform';
+import { arrangeFavorites, isFolderView as listIsFolderView, isRootPage as listIsRootPage, searchItems, sortTools } from './homeLogic';
+import { TileCard } from './TileCard';
+import type { Tool } from '../catalogue/Tool';
+
+const CreditsPage = lazy(() => import('./CreditsPage'));
+
+export const FOLDER_VIEW_KEY = 'CORE_HOMEPAGE_ISFOLDERVIEW';
+
+export interface HomePageProps {
+  /** Shared with the creator: sorting and the favourites change this very list. */
+  items: CatalogueItem[];
+  isFavoritePage: boolean;
+  shouldCheckForAppUpdate: boolean;
+}
+
+/** The grid of tiles: the root in either view, and every folder's own screen. */
+export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: HomePageProps) {
+  const texts = useTexts();
+  const nav = useNavigator();
+  const life = useLifecycle();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useState(() => sortTools(items));
+  const [favoriteIds, setFavoriteIds] = useState<readonly string[]>([]);
+  const [searchText, setSearchText] = useState('');
+  const query = trimText(searchText);
+  const folderView = listIsFolderView(items);
+  const root = listIsRootPage(items);
+
+  const refreshFavoritesInContent = useCallback(async () => {
+    let ids: string[];
+    try {
+      ids = await life.guard(Hierarchy.getFavoriteTools());
+    } catch {
+      return;
+    }
+    setFavoriteIds(ids);
+    arrangeFavorites(items, ids, {
+      isFavoritePage,
+      favoritesName: LocaleSettings.currentTexts.homepage.favorites,
+      stillShown: () => life.isShown(),
+    });
+    if (life.isShown()) redraw();
+  }, [items, isFavoritePage, life]);
+
+  useEffect(() => {
+    const checkForAppUpdate = async () => {
+      if (!shouldCheckForAppUpdate) return;
+      try {
+        const info = await life.guard(platform.packageInfo.read());
+        const backend = serviceUrl('backendUrl');
+        const response = await life.guard(httpGet(backend + '/general/version/android', {}, life.signal));
+        if (response.status !== 200) return;
+        const local = parseInteger(info.buildNumber);
+        const remote = parseInteger(response.body);
+        if (local === null || remote === null || local >= remote) return;
+        const t = LocaleSettings.currentTexts.homepage;
+        showOkTextDialog(nav, t.update_available, t.update_available_message);
+      } catch {
+        // No update notice on any failure: the check is a courtesy.
+      }
+    };
+    void checkForAppUpdate();
+    void refreshFavoritesInContent();
+  }, [shouldCheckForAppUpdate, life, nav, refreshFavoritesInContent]);
+
+  const open = (item: CatalogueItem) => {
+    void nav.push(item.page).then(() => void refreshFavoritesInContent());
+  };
+
+  const showFavoriteDialog = (tool: Tool) => {
+    const id = Hierarchy.findToolIdByInstance(tool);
+    const isFavorite = favoriteIds.includes(id);
+    showCustomButtonsTextDialog(
+      nav,
+      tool.name,
+      isFavorite ? texts.homepage.would_you_like_to_remove_this_tool_from_favorites : texts.homepage.would_you_like_to_add_this_tool_to_favorites,
+      [
+        { label: texts.generic.no, onPressed: () => nav.pop() },
+        {
+          label: texts.generic.yes,
+          onPressed: async () => {
+            try {
+              await life.guard(isFavorite ? Hierarchy.removeFavoriteTool(id) : Hierarchy.addFavoriteTool(id));
+            } catch {
+              return;
+            }
+            nav.pop();
+            void refreshFavoritesInContent();
+          },
+        },
+      ],
+    );
+  };
+
+  const switchView = async () => {
+    const toFolderView = !folderView;
+    nav.replaceRoot(
+      <HomePage items={toFolderView ? Hierarchy.hierarchy : Hierarchy.getFlatHierarchy()} isFavoritePage={false} shouldCheckForAppUpdate={false} />,
+    );
+    await platform.preferences.setBool(FOLDER_VIEW_KEY, toFolderView);
+  };
+
+  const shownItems = searchItems(items, query);
+  const markFavorites = !(folderView && query === '');
+  const landscape = useMediaQuery('(orientation: landscape)');
+  const wide = useMediaQuery('(min-width: 600px)');
+  const columns = landscape ? 4 : wide ? 3 : 2;
+
+  return (
+    <PageScaffold
+      title={texts.generic.app_name}
+      showBack={!root}
+      actions={
+        root && (
+          <>
+            <IconButton title={texts.homepage.switch_view} aria-label={texts.homepage.switch_view} onClick={() => void switchView()}>
+              {folderView ? <GridViewIcon /> : <FolderOutlinedIcon />}
+            </IconButton>
+            <IconButton title={texts.credits.title} aria-label={texts.credits.title} onClick={() => void nav.push(<CreditsPage />)}>
+              <InfoOutlinedIcon />
+            </IconButton>
+          </>
+        )
+      }
+    >
+      <Box sx={{ p: 1 }}>
+        <FormControl fullWidth variant="outlined">
+          <InputLabel htmlFor="home-search">{folderView ? texts.homepage.search_all_folders : texts.generic.search}</InputLabel>
+          <OutlinedInput
+            id="home-search"
+            label={folderView ? texts.homepage.search_all_folders : texts.generic.search}
+            value={searchText}
+            onChange={(e) => setSearchText(e.target.value)}
+            startAdornment={
+              <InputAdornment position="start">
+                <SearchIcon />
+              </InputAdornment>
+            }
+            endAdornment={
+              query !== '' && (
+                <InputAdornment position="end">
+                  <IconButton title={texts.homepage.clear_search} aria-label={texts.homepage.clear_search} onClick={() => setSearchText('')} edge="end">
+                    <ClearIcon />
+                  </IconButton>
+                </InputAdornment>
+              )
+            }
+          />
+        </FormControl>
+      </Box>
+      <Box
+        data-testid="tile-grid"
+        data-columns={columns}
+        sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 1, px: 1, pb: 1 }}
+      >
+        {shownItems.map((item) => {
+          const isTool = !(item instanceof Folder);
+          const isFavorite = isTool && markFavorites && favoriteIds.includes(Hierarchy.findToolIdByInstance(item));
+          return (
+            <Box key={item.name} sx={{ aspectRatio: '2 / 1', minWidth: 0 }}>
+              <TileCard
+                name={item.name}
+                image={item.image}
+                isFavorite={isFavorite}
+                onTap={() => open(item)}
+                onLongPress={isTool ? () => showFavoriteDialog(item) : undefined}
+              />
+            </Box>
+          );
+        })}
+      </Box>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,75 @@
+import { Folder, FAVORITE_FOLDER_IMAGE, type CatalogueItem } from '../catalogue/Folder';
+import { Hierarchy } from '../catalogue/Hierarchy';
+import type { Tool } from '../catalogue/Tool';
+import { trimText } from '../core/text';
+
+// The home screen's list work, apart from its view: these functions change the shared lists in place,
+// exactly as the screen does, so they can be tested without rendering.
+
+const byLowerName = (a: CatalogueItem, b: CatalogueItem): number => {
+  const x = a.name.toLowerCase();
+  const y = b.name.toLowerCase();
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+/** Sorts by lower-case name, code unit by code unit, in place. */
+export function sortTools<T extends CatalogueItem>(items: T[]): T[] {
+  return items.sort(byLowerName);
+}
+
+/** Whether the list holds every entry of the catalogue's folder list: true for the folder-view root only. */
+export function isFolderView(items: readonly CatalogueItem[]): boolean {
+  const own = new Set(items);
+  return Hierarchy.hierarchy.every((e) => own.has(e));
+}
+
+export function isRootPage(items: readonly CatalogueItem[]): boolean {
+  const own = new Set(items);
+  if (isFolderView(items)) return Hierarchy.hierarchy.every((e) => !(e instanceof Folder) || own.has(e));
+  return Hierarchy.getFlatHierarchy().every((t) => own.has(t));
+}
+
+/**
+ * Puts the favourites in place: a Favorites folder at the head of the folder view, or the favourite tools
+ * first (by name) on any other screen. `stillShown` guards the one insertion that happens only while the
+ * screen is shown.
+ */
+export function arrangeFavorites(
+  items: CatalogueItem[],
+  favoriteIds: readonly string[],
+  { isFavoritePage, favoritesName, stillShown }: { isFavoritePage: boolean; favoritesName: string; stillShown: () => boolean },
+): void {
+  const favorites = favoriteIds.map((id) => Hierarchy.toolMap.get(id)).filter((t): t is Tool => t !== undefined);
+  if (isFolderView(items)) {
+    for (let i = items.length - 1; i >= 0; i--) {
+      const item = items[i];
+      if (item instanceof Folder && item.isFavoriteFolder) items.splice(i, 1);
+    }
+    if (favorites.length > 0) {
+      sortTools(favorites);
+      if (stillShown()) items.unshift(new Folder(favoritesName, FAVORITE_FOLDER_IMAGE, favorites, { isFavoriteFolder: true }));
+    }
+    return;
+  }
+  let own: Tool[];
+  if (isFavoritePage) {
+    items.length = 0;
+    own = favorites;
+  } else {
+    const present = new Set(items);
+    own = favorites.filter((t) => present.has(t));
+  }
+  sortTools(own);
+  sortTools(items);
+  const favoriteSet = new Set<CatalogueItem>(own);
+  const rest = items.filter((i) => !favoriteSet.has(i));
+  items.splice(0, items.length, ...own, ...rest);
+}
+
+/** What the grid shows for a query: everything when it is blank, else the entries whose name contains it. */
+export function searchItems(items: CatalogueItem[], query: string): CatalogueItem[] {
+  const q = trimText(query).toLowerCase();
+  if (q === '') return items;
+  const searched: CatalogueItem[] = isRootPage(items) ? Hierarchy.getFlatHierarchy() : items;
+  return searched.filter((e) => e.name.toLowerCase().includes(q));
+}

@@ -1,0 +1,30 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { licensesPlugin } from './scripts/licenses-plugin.ts';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+  quorvel: { buildNumber: string };
+};
+
+const hostPort = process.env.QUORVEL_PORT ?? '8150';
+
+export default defineConfig({
+  plugins: [react(), licensesPlugin()],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD_NUMBER__: JSON.stringify(pkg.quorvel.buildNumber),
+  },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+  },
+  server: {
+    host: '127.0.0.1',
+    // In development the host serves the API and the page's configuration; Vite only brings hot reload.
+    proxy: {
+      '/api': { target: `http://127.0.0.1:${hostPort}`, ws: true },
+    },
+  },
+});
