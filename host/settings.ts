@@ -14,14 +14,13 @@ export interface HostSettings {
   fixedToken?: string;
 }
 
-const env = (name: string, fallback: string): string => {
-  const v = process.env[name];
-  return v === undefined || v === '' ? fallback : v;
-};
-
-export function readSettings(): HostSettings {
+export function readSettings(environment: NodeJS.ProcessEnv = process.env): HostSettings {
+  const env = (name: string, fallback: string): string => {
+    const v = environment[name];
+    return v === undefined || v === '' ? fallback : v;
+  };
   const port = Number.parseInt(env('QUORVEL_PORT', '8150'), 10);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`QUORVEL_PORT is not a port: ${process.env.QUORVEL_PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`QUORVEL_PORT is not a port: ${environment.QUORVEL_PORT}`);
   return {
     port,
     public: {
@@ -34,6 +33,6 @@ export function readSettings(): HostSettings {
     extraHosts: env('QUORVEL_EXTRA_HOSTS', '').split(',').filter(Boolean),
     distDir: env('QUORVEL_DIST', new URL('../dist', import.meta.url).pathname),
     serveApp: env('QUORVEL_SERVE_APP', '1') !== '0',
-    fixedToken: process.env.QUORVEL_DEV_TOKEN || undefined,
+    fixedToken: environment.QUORVEL_DEV_TOKEN || undefined,
   };
 }

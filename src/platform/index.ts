@@ -24,3 +24,4 @@ export function overridePlatform(services: Partial<Platform>): void {
   if (current === undefined) throw new Error('platform not installed');
   current = { ...current, ...services };
 }
+export { defineService, type PlatformService } from './service';

@@ -1,0 +1,53 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { buildHost, type Host } from '../host/server';
+import { readSettings } from '../host/settings';
+import { startFakeBackend, type FakeBackend, type FakeBackendOptions } from './peers/backend';
+
+export interface QuorvelApp {
+  url: string;
+  host: Host;
+  backend: FakeBackend;
+}
+
+interface Options {
+  /** How the fake back end answers, per test (test.use({ backend: {...} })). */
+  backend: FakeBackendOptions;
+  /** Extra host environment, for tools whose services need settings. */
+  hostEnv: Record<string, string>;
+}
+
+const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+
+/**
+ * Each test gets its own host and fake back end on free loopback ports, so tests that need different
+ * replies run in parallel without seeing each other.
+ */
+export const test = base.extend<Options & { app: QuorvelApp }>({
+  backend: [{}, { option: true }],
+  hostEnv: [{}, { option: true }],
+  app: async ({ backend: backendOptions, hostEnv }, use) => {
+    const backend = await startFakeBackend(backendOptions);
+    const settings = readSettings({ ...process.env, QUORVEL_PORT: '0', QUORVEL_BACKEND_URL: backend.url, QUORVEL_DIST: distDir, ...hostEnv });
+    const host = await buildHost(settings);
+    const url = await host.listen();
+    await use({ url, host, backend });
+    await host.app.close();
+    await backend.close();
+  },
+});
+
+export { expect };
+
+/** Opens the app and waits for the home screen's first frame. */
+export async function openApp(page: Page, app: QuorvelApp, path = '/'): Promise<void> {
+  await page.goto(app.url + path);
+  await expect(page.getByTestId('tile-grid')).toBeVisible();
+}
+
+/** Opens a tool from the home screen's list view by its title, through the search like a user. */
+export async function openTool(page: Page, title: string): Promise<void> {
+  await page.getByRole('textbox').first().fill(title);
+  await page.getByRole('button', { name: title, exact: true }).click();
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+}
