@@ -9,13 +9,18 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // User text becomes a number only through src/core/numbers.
+      'no-restricted-globals': ['error', { name: 'parseInt', message: 'Use parseInteger from src/core/numbers.' }, { name: 'parseFloat', message: 'Use parseDecimal from src/core/numbers.' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // User text becomes a number only through src/core/numbers.
-      'no-restricted-globals': ['error', { name: 'parseInt', message: 'Use parseInteger from src/core/numbers.' }, { name: 'parseFloat', message: 'Use parseDecimal from src/core/numbers.' }],
     },
   },
   {

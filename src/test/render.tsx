@@ -1,0 +1,44 @@
+import type { ReactElement } from 'react';
+import { render, type RenderResult } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { NavigationStack, NavigatorView } from '../app/navigation';
+import { SnackbarOutlet, SnackbarProvider } from '../app/snackbar';
+import { buildTheme } from '../app/theme';
+import { LocaleSettings, TranslationProvider } from '../i18n';
+import { installPlatform } from '../platform';
+import { fakePlatform, type FakePlatformOptions } from '../platform/fake';
+
+/** Installs a fake platform and selects the locale from its device languages. */
+export function setUpPlatform(options: FakePlatformOptions = {}): ReturnType<typeof fakePlatform> {
+  const platform = fakePlatform(options);
+  installPlatform(platform);
+  LocaleSettings.resetForTests();
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- not a hook: the locale settings keep this name
+  LocaleSettings.useDeviceLocale();
+  return platform;
+}
+
+export interface ScreenHarness extends RenderResult {
+  stack: NavigationStack;
+}
+
+/**
+ * Renders a screen as the first route of a navigation stack, inside the app's theme, locale provider and
+ * snack bar, as the root frame would.
+ */
+export function renderScreen(screen: ReactElement, { mode = 'light' }: { mode?: 'light' | 'dark' } = {}): ScreenHarness {
+  const stack = new NavigationStack();
+  stack.replaceRoot(screen);
+  const result = render(
+    <TranslationProvider settings={LocaleSettings.instance}>
+      <ThemeProvider theme={buildTheme(mode)}>
+        <SnackbarProvider>
+          <NavigatorView stack={stack}>
+            <SnackbarOutlet />
+          </NavigatorView>
+        </SnackbarProvider>
+      </ThemeProvider>
+    </TranslationProvider>,
+  );
+  return Object.assign(result, { stack });
+}
