@@ -21,9 +21,17 @@ export interface Guard {
   hosts: ReadonlySet<string>;
 }
 
-function deny(reply: FastifyReply, why: string): FastifyReply {
+function deny(request: FastifyRequest, reply: FastifyReply, why: string): FastifyReply {
+  if (isUpgrade(request)) {
+    // A refused WebSocket upgrade must not linger half-open: answer on the raw socket and close it.
+    reply.hijack();
+    request.raw.socket.end(`HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+    return reply;
+  }
   return reply.code(403).header('content-type', 'text/plain; charset=utf-8').send(`Forbidden: ${why}`);
 }
+
+const isUpgrade = (request: FastifyRequest) => (request.headers.upgrade ?? '').toLowerCase() === 'websocket';
 
 /**
  * Every request must name this host (which defeats DNS rebinding) and may come only from this host's own
@@ -32,10 +40,10 @@ function deny(reply: FastifyReply, why: string): FastifyReply {
  */
 export function checkRequest(guard: Guard, request: FastifyRequest, reply: FastifyReply): FastifyReply | undefined {
   const host = request.headers.host;
-  if (host === undefined || !guard.hosts.has(host.toLowerCase())) return deny(reply, 'host');
+  if (host === undefined || !guard.hosts.has(host.toLowerCase())) return deny(request, reply, 'host');
   const origin = request.headers.origin;
-  const isUpgrade = (request.headers.upgrade ?? '').toLowerCase() === 'websocket';
-  if (origin !== undefined || isUpgrade) {
+  const upgrade = isUpgrade(request);
+  if (origin !== undefined || upgrade) {
     let originHost: string | undefined;
     try {
       const u = new URL(origin ?? '');
@@ -43,13 +51,13 @@ export function checkRequest(guard: Guard, request: FastifyRequest, reply: Fasti
     } catch {
       originHost = undefined;
     }
-    if (originHost === undefined || !guard.hosts.has(originHost.toLowerCase())) return deny(reply, 'origin');
+    if (originHost === undefined || !guard.hosts.has(originHost.toLowerCase())) return deny(request, reply, 'origin');
   }
   const path = request.url.split('?')[0] ?? '';
   if (path === '/api' || path.startsWith('/api/')) {
     const header = request.headers[TOKEN_HEADER];
-    const given = isUpgrade ? (request.query as Record<string, string | undefined>).token : typeof header === 'string' ? header : undefined;
-    if (!tokenMatches(guard.token, given)) return deny(reply, 'token');
+    const given = upgrade ? (request.query as Record<string, string | undefined>).token : typeof header === 'string' ? header : undefined;
+    if (!tokenMatches(guard.token, given)) return deny(request, reply, 'token');
   }
   return undefined;
 }

@@ -92,6 +92,8 @@ export interface FakePlatformOptions {
 }
 
 export function fakePlatform(options: FakePlatformOptions = {}): Platform & {
+  preferences: ReturnType<typeof fakePreferences>;
+  http: ReturnType<typeof fakeHttp>;
   clipboardText: { value: string };
   opened: string[];
   emitLocales(tags: string[]): void;
