@@ -26,6 +26,11 @@ const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 export const test = base.extend<Options & { app: QuorvelApp }>({
   backend: [{}, { option: true }],
   hostEnv: [{}, { option: true }],
+  // Nothing a test does may leave the machine: a page that follows an outside link is stopped here.
+  context: async ({ context }, use) => {
+    await context.route(/^(https?|wss?):\/\/(?!(127\.\d+\.\d+\.\d+|localhost|\[::1\])[:/])/, (route) => route.abort('blockedbyclient'));
+    await use(context);
+  },
   app: async ({ backend: backendOptions, hostEnv }, use) => {
     const backend = await startFakeBackend(backendOptions);
     const settings = readSettings({ ...process.env, QUORVEL_PORT: '0', QUORVEL_BACKEND_URL: backend.url, QUORVEL_DIST: distDir, ...hostEnv });

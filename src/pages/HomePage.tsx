@@ -1,4 +1,4 @@
-import { lazy, useCallback, useEffect, useReducer, useState } from 'react';
+import { lazy, useCallback, useEffect, useId, useReducer, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import FormControl from '@mui/material/FormControl';
@@ -47,6 +47,7 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
   useState(() => sortTools(items));
   const [favoriteIds, setFavoriteIds] = useState<readonly string[]>([]);
   const [searchText, setSearchText] = useState('');
+  const searchId = useId();
   const query = trimText(searchText);
   const folderView = listIsFolderView(items);
   const root = listIsRootPage(items);
@@ -150,9 +151,9 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
     >
       <Box sx={{ p: 1 }}>
         <FormControl fullWidth variant="outlined">
-          <InputLabel htmlFor="home-search">{folderView ? texts.homepage.search_all_folders : texts.generic.search}</InputLabel>
+          <InputLabel htmlFor={searchId}>{folderView ? texts.homepage.search_all_folders : texts.generic.search}</InputLabel>
           <OutlinedInput
-            id="home-search"
+            id={searchId}
             label={folderView ? texts.homepage.search_all_folders : texts.generic.search}
             value={searchText}
             onChange={(e) => setSearchText(e.target.value)}

@@ -21,11 +21,11 @@ export function usePressHandlers(onTap: () => void, onLongPress?: () => void) {
       if (e.button !== 0) return;
       fired.current = false;
       start.current = { x: e.clientX, y: e.clientY };
-      if (!onLongPress) return;
+      // Held long, the press is a long press even without a handler: it then does nothing, not a tap.
       timer.current = window.setTimeout(() => {
         fired.current = true;
         cancel();
-        onLongPress();
+        onLongPress?.();
       }, LONG_PRESS_MS);
     },
     onPointerMove(e: PointerEvent) {

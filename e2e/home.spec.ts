@@ -1,0 +1,201 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const tiles = (page: Page) => page.getByTestId('tile-grid').getByRole('button');
+const tileNames = async (page: Page) => (await tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? '')));
+
+async function longPress(page: Page, target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+const lowerSorted = (names: string[]) => [...names].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : a.toLowerCase() > b.toLowerCase() ? 1 : 0));
+
+test('first start: the flat list of 46 tools sorted by name, no megaphone, nothing marked', async ({ page, app }) => {
+  await openApp(page, app);
+  await expect(tiles(page)).toHaveCount(46);
+  const names = await tileNames(page);
+  expect(names).toEqual(lowerSorted(names));
+  expect(names).not.toContain('Megaphone');
+  await expect(page.locator('[data-favorite]')).toHaveCount(0);
+  await expect(page).toHaveTitle('Quorvel');
+});
+
+test.describe('in French', () => {
+  test.use({ locale: 'fr-FR' });
+  test('every title is French and the folders sort by their French names', async ({ page, app }) => {
+    await openApp(page, app);
+    expect(await tileNames(page)).toContain('Horloge');
+    expect(await tileNames(page)).not.toContain('Clock');
+    await page.getByRole('button', { name: 'Changer de vue' }).click();
+    await expect(tiles(page)).toHaveCount(9);
+    expect(await tileNames(page)).toEqual(['Aléatoire', 'Audio', 'Calculs', 'Divers', 'Géographie', 'Jeux', 'Réseau', 'Temps', 'Web']);
+    await expect(page.getByLabel('Rechercher dans tous les dossiers')).toBeVisible();
+  });
+});
+
+test('the view switch persists across a reload', async ({ page, app }) => {
+  await openApp(page, app);
+  await page.getByRole('button', { name: 'Switch view' }).click();
+  await expect(tiles(page)).toHaveCount(9);
+  await page.reload();
+  await expect(tiles(page)).toHaveCount(9);
+  expect(await page.evaluate(() => localStorage.getItem('CORE_HOMEPAGE_ISFOLDERVIEW'))).toBe('true');
+  await page.getByRole('button', { name: 'Switch view' }).click();
+  await expect(tiles(page)).toHaveCount(46);
+  await page.reload();
+  await expect(tiles(page)).toHaveCount(46);
+});
+
+test('a long press adds a favourite: first and marked in the list, a Favorites folder in the folder view', async ({ page, app }) => {
+  await openApp(page, app);
+  await longPress(page, page.getByRole('button', { name: 'Stopwatch', exact: true }));
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Would you like to add this tool to favorites?');
+  await expect(dialog.getByRole('button')).toHaveText(['No', 'Yes']);
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(tiles(page).first()).toHaveAttribute('aria-label', 'Stopwatch');
+  await expect(tiles(page).first()).toHaveAttribute('data-favorite', 'true');
+  await expect(page.locator('[data-favorite]')).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Switch view' }).click();
+  await expect(tiles(page)).toHaveCount(10);
+  await expect(tiles(page).first()).toHaveAttribute('aria-label', 'Favorites');
+  await expect(page.locator('[data-favorite]')).toHaveCount(0);
+  // A long press on a folder does nothing.
+  await longPress(page, tiles(page).first());
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await tiles(page).first().click();
+  await expect(tiles(page)).toHaveCount(1);
+
+  // Removing the last favourite from inside the Favorites folder empties it at once.
+  await longPress(page, page.getByRole('button', { name: 'Stopwatch', exact: true }));
+  await expect(page.getByRole('dialog')).toContainText('Would you like to remove this tool from favorites?');
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(tiles(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(tiles(page)).toHaveCount(9);
+});
+
+test('the megaphone shows only as a stored favourite, in the Favorites folder', async ({ page, app }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CORE_HOMEPAGE_FAVORITES', JSON.stringify(['megaphone', 'nope', 'ping']));
+    localStorage.setItem('CORE_HOMEPAGE_ISFOLDERVIEW', 'true');
+  });
+  await openApp(page, app);
+  await tiles(page).first().click();
+  expect(await tileNames(page)).toEqual(['Megaphone', 'Ping']);
+});
+
+test('search: the root looks in every folder, a folder only in itself, blanks show everything', async ({ page, app }) => {
+  await page.addInitScript(() => localStorage.setItem('CORE_HOMEPAGE_ISFOLDERVIEW', 'true'));
+  await openApp(page, app);
+  const search = page.getByLabel('Search in all folders');
+  await search.fill('ping');
+  expect(await tileNames(page)).toEqual(['MC server ping', 'Ping']);
+  await search.fill('   ');
+  await expect(tiles(page)).toHaveCount(9);
+  await expect(page.getByRole('button', { name: 'Clear search' })).toHaveCount(0);
+  await search.fill('ping');
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await expect(search).toHaveValue('');
+  await expect(tiles(page)).toHaveCount(9);
+
+  await page.getByRole('button', { name: 'Games', exact: true }).click();
+  const folderSearch = page.getByLabel('Search', { exact: true });
+  await folderSearch.fill('ping');
+  expect(await tileNames(page)).toEqual(['MC server ping']);
+  await folderSearch.fill('clock');
+  await expect(tiles(page)).toHaveCount(0);
+});
+
+test.describe('with a newer build on the back end', () => {
+  test.use({ backend: { latestBuild: ' 999\n' } });
+  test('the update notice shows at start and at each folder opening, not after a view switch', async ({ page, app }) => {
+    await openApp(page, app);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('A new version of Quorvel is available.');
+    await expect(dialog).toContainText('Update available');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Switch view' }).click();
+    await expect(tiles(page)).toHaveCount(9);
+    await page.waitForTimeout(300);
+    await expect(dialog).toHaveCount(0);
+    await page.getByRole('button', { name: 'Time', exact: true }).click();
+    await expect(dialog).toBeVisible();
+    // A tap outside closes it too.
+    await page.mouse.click(5, 400);
+    await expect(dialog).toHaveCount(0);
+    const checks = app.backend.requests.filter((r) => r.path === '/general/version/android');
+    expect(checks.length).toBeGreaterThanOrEqual(2);
+    expect(checks[0]!.userAgent).toMatch(/^Quorvel\/\d+\.\d+\.\d+ \(android:ch\.ostrevan\.quorvel\) Node\/\d+\.\d+\.\d+ \(node:http\)$/);
+  });
+});
+
+test.describe('with a back end that answers nonsense', () => {
+  test.use({ backend: { latestBuild: 'soon' } });
+  test('no update notice', async ({ page, app }) => {
+    await openApp(page, app);
+    await expect.poll(() => app.backend.requests.length).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+test('screens and dialogs sit above the 50-pixel banner strip; back returns home', async ({ page, app }) => {
+  await openApp(page, app);
+  const strip = page.getByTestId('banner-strip');
+  const stripBox = (await strip.boundingBox())!;
+  expect(stripBox.height).toBe(50);
+  expect(stripBox.y + stripBox.height).toBe(860);
+  // With no advertising network the strip shows the error image; a tap tries again.
+  await expect(page.getByTestId('ad-error')).toBeVisible();
+  await page.getByTestId('ad-error').click();
+  await expect(page.getByTestId('ad-error')).toBeVisible();
+
+  const area = (await page.getByTestId('navigation-area').boundingBox())!;
+  expect(area.y + area.height).toBeLessThanOrEqual(stripBox.y);
+  await longPress(page, page.getByRole('button', { name: 'Clock', exact: true }));
+  const backdrop = page.locator('.MuiBackdrop-root');
+  const backdropBox = (await backdrop.boundingBox())!;
+  expect(backdropBox.y + backdropBox.height).toBeLessThanOrEqual(stripBox.y);
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Clock', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Clock' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('tile-grid')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Clock' })).toHaveCount(0);
+});
+
+test.describe('grid columns', () => {
+  for (const [width, height, columns] of [
+    [599, 900, '2'],
+    [600, 900, '3'],
+    [900, 500, '4'],
+  ] as const) {
+    test(`${width}×${height} shows ${columns} columns`, async ({ page, app }) => {
+      await page.setViewportSize({ width, height });
+      await openApp(page, app);
+      await expect(page.getByTestId('tile-grid')).toHaveAttribute('data-columns', columns);
+    });
+  }
+});
+
+test.describe('in the dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+  test('every tile shows the white variant of its icon', async ({ page, app }) => {
+    await openApp(page, app);
+    const sources = await page.getByTestId('tile-grid').locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+    expect(sources.length).toBe(46);
+    for (const src of sources) expect(src).toMatch(/_white\.png$/);
+    const loaded = await page.getByTestId('tile-grid').locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0));
+    expect(loaded).toBe(true);
+  });
+});
