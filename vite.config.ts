@@ -1,7 +1,8 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { licensesPlugin } from './scripts/licenses-plugin.ts';
+import { readSettings } from './host/settings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -10,8 +11,23 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 const hostPort = process.env.QUORVEL_PORT ?? '8150';
 
+/** In development the host serves no page, so the page's configuration is put in here instead. */
+function devConfigPlugin(): Plugin {
+  return {
+    name: 'quorvel-dev-config',
+    apply: 'serve',
+    transformIndexHtml(html) {
+      const token = process.env.QUORVEL_DEV_TOKEN;
+      if (!token) return html;
+      const settings = readSettings().public;
+      const json = JSON.stringify({ token, settings }).replace(/</g, '\\u003c');
+      return html.replace('<!--quorvel-config-->', `<script id="quorvel-config" type="application/json">${json}</script>`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), licensesPlugin()],
+  plugins: [react(), licensesPlugin(), devConfigPlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(pkg.quorvel.buildNumber),
