@@ -26,7 +26,11 @@ export function MyApp({ startsInFolderView }: { startsInFolderView: boolean }) {
     stack.current.replaceRoot(<HomePage items={items} isFavoritePage={false} shouldCheckForAppUpdate />);
   }
 
-  useEffect(() => platform.splash.release(), []);
+  useEffect(() => {
+    platform.splash.release();
+    // What the start-up benchmark measures: the first frame with the home screen on it.
+    requestAnimationFrame(() => performance.mark('quorvel:first-home-frame'));
+  }, []);
   useEffect(() => {
     document.title = texts.generic.app_name;
     document.documentElement.lang = languageTag;
