@@ -18,6 +18,8 @@ export function buildTheme(mode: 'light' | 'dark'): Theme {
       MuiAppBar: { styleOverrides: { root: { backgroundColor: surface, backgroundImage: 'none' } } },
       MuiButton: {
         styleOverrides: {
+          // Labels show as written, not in capitals.
+          root: { textTransform: 'none' },
           contained: {
             backgroundColor: ORANGE,
             color: '#FFFFFF',
