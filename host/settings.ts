@@ -26,6 +26,8 @@ export function readSettings(environment: NodeJS.ProcessEnv = process.env): Host
     public: {
       backendUrl: env('QUORVEL_BACKEND_URL', 'https://api.ostrevan.ch'),
       breloUrl: env('QUORVEL_BRELO_URL', 'https://brelo.ch'),
+      whoisRoot: env('QUORVEL_WHOIS_ROOT', 'whois.iana.org'),
+      whoisPort: env('QUORVEL_WHOIS_PORT', '43'),
       runtimeName: 'Node',
       runtimeVersion: process.versions.node,
       runtimeIoLibrary: 'node:http',

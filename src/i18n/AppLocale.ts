@@ -31,6 +31,10 @@ export const AppLocaleUtils = {
   baseLocale: AppLocale.en,
   /** In the order the matching walks them, the base locale first. */
   locales: [AppLocale.en, AppLocale.fr] as const,
+  /** The platform locales (language code alone) that the screen toolkit is told it supports. */
+  get supportedLocales(): readonly string[] {
+    return AppLocaleUtils.locales.map((l) => l as string);
+  },
   build(locale: AppLocale): LocaleTexts {
     return makeLocaleTexts(locale, locale === AppLocale.fr ? stringsFr : stringsEn);
   },
