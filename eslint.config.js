@@ -29,4 +29,9 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [{ group: ['../../tools/*', '../*/*Page'], message: 'A tool imports only core, i18n, platform, widgets and app.' }] }],
     },
   },
+  {
+    // Playwright reads a fixture's needs from its first parameter, so a fixture that needs none takes `{}`.
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-empty-pattern': 'off' },
+  },
 );

@@ -4,7 +4,6 @@ import { SPLIT_OWNER, startWhoisPeers, type WhoisPeers } from './peers/whois';
 
 // Each test gets fake whois servers of its own, and a host pointed at them.
 const test = base.extend<{ whois: WhoisPeers }>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this parameter
   whois: async ({}, use) => {
     const peers = await startWhoisPeers();
     await use(peers);

@@ -40,7 +40,7 @@ const ownHosts = (port: number, extra: readonly string[]) =>
 
 export async function buildHost(settings: HostSettings): Promise<Host> {
   const token = settings.fixedToken ?? mintToken();
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
   const guard: Guard = { token, hosts: ownHosts(settings.port, settings.extraHosts) };
   app.addHook('onRequest', async (request, reply) => {
     const denied = checkRequest(guard, request, reply);

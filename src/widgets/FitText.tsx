@@ -12,8 +12,9 @@ export function FitText({ text, fontSize, minScale = 0.6, style }: { text: strin
       if (!span) return;
       const shown = span.style.fontSize;
       span.style.fontSize = `${fontSize}px`;
-      const natural = span.scrollWidth;
-      const room = el.clientWidth;
+      // Fractional widths: a rounded measure can leave the text a pixel too wide and cut it.
+      const natural = span.getBoundingClientRect().width;
+      const room = el.getBoundingClientRect().width - 1;
       span.style.fontSize = shown;
       setScale(natural > room && natural > 0 ? Math.max(minScale, room / natural) : 1);
     };
