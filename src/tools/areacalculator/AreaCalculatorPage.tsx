@@ -1,6 +1,86 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
 import { PageScaffold } from '../../app/PageScaffold';
+import { useLifecycle } from '../../app/lifecycle';
+import { useNavigator } from '../../app/navigation';
+import { showOkTextDialog } from '../../core/dialogs';
+import { formatFixed } from '../../core/numbers';
 import { useTexts } from '../../i18n';
+import { areaErrorMessage, buildPlaceholderShape, buildShapes, calculateShapeArea, sortShapes, type AreaCalculatorShape } from './areaShapes';
+
+function blurActiveField() {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
+}
 
 export default function AreaCalculatorPage() {
-  return <PageScaffold title={useTexts().tools.areacalculator.title} />;
+  useLifecycle();
+  const texts = useTexts();
+  const t = texts.tools.areacalculator;
+  const nav = useNavigator();
+  // The shapes keep the locale of the moment the screen opened, and every text typed for them until it closes.
+  const [{ placeholderShape, shapes }] = useState(() => {
+    const built = buildShapes(t);
+    sortShapes(built);
+    return { placeholderShape: buildPlaceholderShape(t), shapes: built };
+  });
+  const [selectedShape, setSelectedShape] = useState<AreaCalculatorShape>(placeholderShape);
+  const [result, setResult] = useState(0);
+  const isPlaceholder = selectedShape === placeholderShape;
+
+  const calculateButtonPressed = () => {
+    const outcome = calculateShapeArea(selectedShape);
+    if ('area' in outcome) setResult(outcome.area);
+    else showOkTextDialog(nav, t.error.invalid_input, areaErrorMessage(t, outcome));
+  };
+
+  return (
+    <PageScaffold title={t.title}>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <TextField
+          select
+          fullWidth
+          value={selectedShape.name}
+          onChange={(e) => {
+            blurActiveField();
+            setResult(0);
+            setSelectedShape(shapes.find((s) => s.name === e.target.value) ?? placeholderShape);
+          }}
+          slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 300 } } } } } }}
+        >
+          <MenuItem value={placeholderShape.name}>{placeholderShape.name}</MenuItem>
+          {shapes.map((s) => (
+            <MenuItem key={s.name} value={s.name}>
+              {s.name}
+            </MenuItem>
+          ))}
+        </TextField>
+        {[...selectedShape.inputs.keys()].map((label) => (
+          <TextField
+            // Uncontrolled: a keystroke is stored in the shape without redrawing the screen.
+            key={`${selectedShape.name}:${label}`}
+            label={label}
+            defaultValue={selectedShape.inputs.get(label)}
+            onChange={(e) => selectedShape.inputs.set(label, e.target.value)}
+            fullWidth
+            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+          />
+        ))}
+        {!isPlaceholder && (
+          <Button variant="contained" fullWidth size="large" onClick={calculateButtonPressed}>
+            {t.calculate}
+          </Button>
+        )}
+        {!isPlaceholder && result !== 0 && (
+          <Typography data-testid="area-result" sx={{ fontSize: 20, textAlign: 'center', whiteSpace: 'pre-line' }}>
+            {`${t.area}\n${formatFixed(result, 2)}`}
+          </Typography>
+        )}
+      </Box>
+    </PageScaffold>
+  );
 }

@@ -1,0 +1,128 @@
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import { useNavigator } from '../../app/navigation';
+import { DialogRoute } from '../../core/dialogs';
+import { useTexts } from '../../i18n';
+import { NumberPicker } from '../../widgets/numberPicker/NumberPicker';
+import { formatDateOnly, parseDateOnly, parseTimeOfDay, type DateOnly, type TimeOfDay } from './timestamps';
+
+// Each dialog closes its own route with its answer; closing it any other way answers nothing.
+
+/** True for UTC, false for Local. */
+export function LocalOrUtcDialog() {
+  const nav = useNavigator();
+  const texts = useTexts().tools.timestampconverter;
+  return (
+    <DialogRoute
+      title={texts.local_or_utc_dialog_title}
+      content={texts.local_or_utc_dialog_message}
+      dismissible
+      actions={
+        <>
+          <Button sx={{ fontWeight: 700 }} onClick={() => nav.close(false)}>
+            {texts.local}
+          </Button>
+          <Button sx={{ fontWeight: 700 }} onClick={() => nav.close(true)}>
+            {texts.utc}
+          </Button>
+        </>
+      }
+    />
+  );
+}
+
+function CancelOk({ onOk, okDisabled = false }: { onOk: () => void; okDisabled?: boolean }) {
+  const nav = useNavigator();
+  const generic = useTexts().generic;
+  return (
+    <>
+      <Button onClick={() => nav.close()}>{generic.cancel}</Button>
+      <Button onClick={onOk} disabled={okDisabled}>
+        {generic.ok}
+      </Button>
+    </>
+  );
+}
+
+/** The browser's own date picker, kept between the first and last dates. */
+export function DatePickerDialog({ title, initial, first, last }: { title: string; initial: DateOnly; first: DateOnly; last: DateOnly }) {
+  const nav = useNavigator();
+  const [text, setText] = useState(formatDateOnly(initial));
+  const min = formatDateOnly(first);
+  const max = formatDateOnly(last);
+  const picked = parseDateOnly(text);
+  // Four-digit years within the bounds, so the texts compare as the dates do.
+  const inRange = picked !== null && text >= min && text <= max;
+  return (
+    <DialogRoute
+      title={title}
+      dismissible
+      content={
+        <TextField
+          type="date"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          slotProps={{ htmlInput: { min, max, 'aria-label': title } }}
+          error={!inRange}
+          fullWidth
+          sx={{ mt: 1 }}
+        />
+      }
+      actions={<CancelOk okDisabled={!inRange} onOk={() => nav.close(picked)} />}
+    />
+  );
+}
+
+/** The browser's own time picker, hours and minutes. */
+export function TimePickerDialog({ title, initial }: { title: string; initial: TimeOfDay }) {
+  const nav = useNavigator();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const [text, setText] = useState(`${pad(initial.hour)}:${pad(initial.minute)}`);
+  const picked = parseTimeOfDay(text);
+  return (
+    <DialogRoute
+      title={title}
+      dismissible
+      content={
+        <TextField
+          type="time"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          slotProps={{ htmlInput: { step: 60, 'aria-label': title } }}
+          error={picked === null}
+          fullWidth
+          sx={{ mt: 1 }}
+        />
+      }
+      actions={<CancelOk okDisabled={picked === null} onOk={() => nav.close(picked)} />}
+    />
+  );
+}
+
+/** Seconds 0 to 59 on a wrapping horizontal wheel; only OK answers with them. */
+export function SecondsPickerDialog() {
+  const nav = useNavigator();
+  const texts = useTexts().tools.timestampconverter;
+  const [seconds, setSeconds] = useState(0);
+  return (
+    <DialogRoute
+      title={texts.select_seconds}
+      dismissible
+      content={
+        <NumberPicker
+          minValue={0}
+          maxValue={59}
+          step={1}
+          value={seconds}
+          onChanged={setSeconds}
+          axis="horizontal"
+          infiniteLoop
+          itemCount={3}
+          aria-label={texts.select_seconds}
+        />
+      }
+      actions={<CancelOk onOk={() => nav.close(seconds)} />}
+    />
+  );
+}
