@@ -1,0 +1,189 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHttpPeers, type HttpPeers } from '../e2e/peers/httpServers';
+import { buildRequestHead, OutboundFailure, ReplyReader, sendOutbound, type OutboundRequest } from './http';
+
+const request = (over: Partial<OutboundRequest>): OutboundRequest => ({
+  method: 'GET',
+  url: 'http://127.0.0.1:1/',
+  headers: [],
+  followRedirects: true,
+  acceptAnyCertificate: false,
+  ...over,
+});
+
+async function failureOf(promise: Promise<unknown>): Promise<OutboundFailure> {
+  try {
+    await promise;
+  } catch (e) {
+    if (e instanceof OutboundFailure) return e;
+    throw e;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('request head', () => {
+  it('keeps the method, the names and their order as given; adds Host, Content-Length and Connection', () => {
+    const head = buildRequestHead('get', new URL('http://example.test:8080/a/b?x=1#frag'), [
+      ['x-Custom', 'one'],
+      ['Accept', 'text/html'],
+      ['content-length', '99'],
+    ], 5).toString('latin1');
+    expect(head).toBe(
+      'get /a/b?x=1 HTTP/1.1\r\nHost: example.test:8080\r\nx-Custom: one\r\nAccept: text/html\r\nContent-Length: 5\r\nConnection: close\r\n\r\n',
+    );
+  });
+
+  it('lets the caller set Host and Connection', () => {
+    const head = buildRequestHead('PUT', new URL('http://a.test/'), [['Connection', 'keep-alive'], ['host', 'b.test']], 0).toString('latin1');
+    expect(head).toBe('PUT / HTTP/1.1\r\nConnection: keep-alive\r\nhost: b.test\r\nContent-Length: 0\r\n\r\n');
+  });
+
+  it.each([
+    ['', [], 'bad_method'],
+    ['GE T', [], 'bad_method'],
+    ['GET\r\nX: y', [], 'bad_method'],
+    ['GET', [['X A', '1']], 'bad_header'],
+    ['GET', [['', '1']], 'bad_header'],
+    ['GET', [['X-A', 'a\r\nInjected: 1']], 'bad_header'],
+    ['GET', [['X-A', 'snow ☃']], 'bad_header'],
+  ] as Array<[string, Array<[string, string]>, string]>)('refuses method %j with headers %j (%s)', (method, headers, code) => {
+    let thrown: unknown;
+    try {
+      buildRequestHead(method, new URL('http://a.test/'), headers, 0);
+    } catch (e) {
+      thrown = e;
+    }
+    expect(thrown).toBeInstanceOf(OutboundFailure);
+    expect((thrown as OutboundFailure).code).toBe(code);
+  });
+});
+
+describe('reply reader', () => {
+  /** Feeds the reply one byte at a time, the worst split a connection can make. */
+  function read(raw: string, method = 'GET', max = 1024) {
+    const reader = new ReplyReader(method, max);
+    for (const byte of Buffer.from(raw, 'latin1')) reader.push(Buffer.from([byte]));
+    if (!reader.done) reader.end();
+    return { head: reader.head!, body: reader.body.toString('latin1') };
+  }
+
+  it.each([
+    ['content length', 'HTTP/1.1 200 OK\r\nContent-Length: 5\r\n\r\nhelloTRAILING', 'GET', 'hello'],
+    ['chunked, extensions and trailers', 'HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n5;x=1\r\nhello\r\nA\r\n, world!!!\r\n0\r\nX-T: 1\r\n\r\n', 'GET', 'hello, world!!!'],
+    ['until close', 'HTTP/1.0 200 OK\r\n\r\nall of it', 'GET', 'all of it'],
+    ['HEAD has none', 'HTTP/1.1 200 OK\r\nContent-Length: 5\r\n\r\n', 'HEAD', ''],
+    ['204 has none', 'HTTP/1.1 204 No Content\r\n\r\n', 'DELETE', ''],
+    ['informational heads skipped', 'HTTP/1.1 100 Continue\r\n\r\nHTTP/1.1 201 Created\r\nContent-Length: 2\r\n\r\nok', 'POST', 'ok'],
+  ])('%s', (_name, raw, method, body) => {
+    expect(read(raw, method).body).toBe(body);
+  });
+
+  it('gives the status, reason and headers in order, names in lower case, folded lines joined', () => {
+    const { head } = read('HTTP/1.1 404 Not Found Here\r\nX-A: 1\r\nSet-Cookie: a=1\r\nx-a: 2\r\nX-Long: one\r\n  two\r\nContent-Length: 0\r\n\r\n');
+    expect(head).toEqual({
+      status: 404,
+      reasonPhrase: 'Not Found Here',
+      headers: [['x-a', '1'], ['set-cookie', 'a=1'], ['x-a', '2'], ['x-long', 'one two'], ['content-length', '0']],
+    });
+  });
+
+  it.each([
+    ['declared too large', 'HTTP/1.1 200 OK\r\nContent-Length: 2000\r\n\r\n', 'too_large'],
+    ['chunks too large', 'HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n400\r\n' + 'x'.repeat(1024) + '\r\n1\r\nx\r\n0\r\n\r\n', 'too_large'],
+    ['close-delimited too large', 'HTTP/1.1 200 OK\r\n\r\n' + 'x'.repeat(1025), 'too_large'],
+    ['not HTTP', 'SSH-2.0-OpenSSH\r\n\r\n', 'bad_reply'],
+    ['bad length', 'HTTP/1.1 200 OK\r\nContent-Length: 1, 2\r\n\r\nx', 'bad_reply'],
+    ['cut short', 'HTTP/1.1 200 OK\r\nContent-Length: 10\r\n\r\nshort', 'bad_reply'],
+    ['bad chunk', 'HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n', 'bad_reply'],
+  ])('fails on %s', (_name, raw, code) => {
+    let thrown: unknown;
+    try {
+      read(raw);
+    } catch (e) {
+      thrown = e;
+    }
+    expect((thrown as OutboundFailure).code).toBe(code);
+  });
+});
+
+describe('sending', () => {
+  let peers: HttpPeers;
+  let stock: Server;
+  let stockUrl: string;
+  beforeAll(async () => {
+    peers = await startHttpPeers();
+    peers.routes['/silent'] = 'silent';
+    peers.routes['/slow-body'] = (socket) => socket.write('HTTP/1.1 200 OK\r\nContent-Length: 10\r\n\r\nab');
+    // A stock server, to meet the framing that real servers use (chunked replies, redirects).
+    stock = createServer((req, res) => {
+      if (req.url === '/redirect') {
+        res.writeHead(302, { location: '/chunked' });
+        res.end();
+        return;
+      }
+      res.write('first ');
+      setTimeout(() => res.end(`then ${req.method}`), 10);
+    });
+    await new Promise<void>((resolve) => stock.listen(0, '127.0.0.1', resolve));
+    stockUrl = `http://127.0.0.1:${(stock.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    await peers.close();
+    stock.closeAllConnections();
+    await new Promise((resolve) => stock.close(resolve));
+  });
+
+  it('sends the method as typed and the body with its length', async () => {
+    const signal = new AbortController().signal;
+    const res = await sendOutbound(request({ method: 'frobnicate', url: `${peers.httpUrl}/x`, headers: [['x-Mixed', 'v']], body: Buffer.from('héllo', 'latin1') }), signal);
+    expect(res.status).toBe(200);
+    const got = peers.requests.at(-1)!;
+    expect(got.method).toBe('frobnicate');
+    expect(got.headers).toEqual([['Host', peers.httpUrl.slice(7)], ['x-Mixed', 'v'], ['Content-Length', '5'], ['Connection', 'close']]);
+    expect(got.body.toString('latin1')).toBe('héllo');
+  });
+
+  it('reads chunked replies and follows redirects for GET only', async () => {
+    const signal = new AbortController().signal;
+    const get = await sendOutbound(request({ url: `${stockUrl}/redirect` }), signal);
+    expect([get.status, get.body.toString()]).toEqual([200, 'first then GET']);
+    const post = await sendOutbound(request({ method: 'POST', url: `${stockUrl}/redirect` }), signal);
+    expect(post.status).toBe(302);
+  });
+
+  it('gives up when no status and headers come in time, and on a body that stops', async () => {
+    const signal = new AbortController().signal;
+    const started = Date.now();
+    const failure = await failureOf(sendOutbound(request({ url: `${peers.httpUrl}/silent`, headersTimeoutMs: 300 }), signal));
+    expect(failure.code).toBe('timeout');
+    expect(Date.now() - started).toBeLessThan(2000);
+    // The limit is on the head only: a body that has started is not cut by it.
+    const cut = await failureOf(sendOutbound(request({ url: `${peers.httpUrl}/slow-body`, headersTimeoutMs: 300 }), AbortSignal.timeout(800)));
+    expect(cut.code).toBe('cancelled');
+  });
+
+  it('accepts a self-signed certificate only for the request that asks', async () => {
+    const signal = new AbortController().signal;
+    const url = `${peers.httpsUrl}/secure`;
+    const [relaxed, strict] = await Promise.allSettled([
+      sendOutbound(request({ url, acceptAnyCertificate: true }), signal),
+      sendOutbound(request({ url }), signal),
+    ]);
+    expect(relaxed.status === 'fulfilled' && relaxed.value.status).toBe(200);
+    expect(strict.status === 'rejected' && (strict.reason as OutboundFailure).message).toMatch(/self[- ]signed/);
+  });
+
+  it('reports refused connections and oversized replies', async () => {
+    const signal = new AbortController().signal;
+    peers.routes['/big'] = { body: Buffer.alloc(2048) };
+    expect((await failureOf(sendOutbound(request({ url: `${peers.httpUrl}/big`, maxBodyBytes: 2047 }), signal))).code).toBe('too_large');
+    const spare = createServer();
+    await new Promise<void>((resolve) => spare.listen(0, '127.0.0.1', resolve));
+    const closed = `http://127.0.0.1:${(spare.address() as AddressInfo).port}`;
+    await new Promise((resolve) => spare.close(resolve));
+    expect((await failureOf(sendOutbound(request({ url: closed }), signal))).code).toBe('ECONNREFUSED');
+  });
+});
