@@ -1,13 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { registerDns } from './dns';
 import { registerHttp } from './http';
+import { registerNetinfo } from './netinfo';
 import { registerPing } from './ping';
+import { registerSsh } from './ssh';
 import { registerTcp } from './tcp';
 
 /** Every service the host offers the page, each in a file of its own. */
 export function registerServices(app: FastifyInstance): void {
   registerHttp(app);
+  registerNetinfo(app);
   registerPing(app);
+  registerSsh(app);
   registerDns(app);
   registerTcp(app);
 }

@@ -193,6 +193,13 @@ export const stringsEn = {
         connection_failed: "Could not connect to host",
         unknown_error: "An unknown error occurred. Please try again",
       },
+      host_key: {
+        title: "Unknown host key",
+        first_contact: (p: { host: TextParam; port: TextParam }): string => `This is the first connection to ${p.host} on port ${p.port}. Check that the key below is the server's own before you trust it.`,
+        key_type: "Key type",
+        fingerprint: "Fingerprint",
+        trust: "Trust and connect",
+      },
     },
     whiteboard: {
       title: "Whiteboard",

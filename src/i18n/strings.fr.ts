@@ -194,6 +194,13 @@ export const stringsFr: Translations = {
         connection_failed: "Impossible de se connecter à l'hôte",
         unknown_error: "Une erreur inconnue s'est produite, veuillez réessayer",
       },
+      host_key: {
+        title: "Clé d'hôte inconnue",
+        first_contact: (p: { host: TextParam; port: TextParam }): string => `C'est la première connexion à ${p.host} sur le port ${p.port}. Vérifiez que la clé ci-dessous est bien celle du serveur avant de lui faire confiance.`,
+        key_type: "Type de clé",
+        fingerprint: "Empreinte",
+        trust: "Faire confiance et se connecter",
+      },
     },
     whiteboard: {
       title: "Tableau blanc",

@@ -1,6 +1,336 @@
+import { useEffect, useRef, useState } from 'react';
+import '@xterm/xterm/css/xterm.css';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import BackspaceIcon from '@mui/icons-material/Backspace';
+import KeyIcon from '@mui/icons-material/Key';
+import PasswordIcon from '@mui/icons-material/Password';
 import { PageScaffold } from '../../app/PageScaffold';
+import { useLifecycle } from '../../app/lifecycle';
+import { useNavigator, type Navigator } from '../../app/navigation';
+import { DialogRoute, showOkTextDialog } from '../../core/dialogs';
 import { useTexts } from '../../i18n';
+import { platform } from '../../platform';
+import { SshFailure, sshService, type SshAuth, type SshHostKey, type SshSession } from '../../platform/ssh';
+import { errorTextFor, readPort } from './connection';
+import { checkKnownHost, formatSha256Fingerprint, KNOWN_HOSTS_PREFERENCE, rememberHostKey, sshKeyType } from './hostKeys';
+import { createSshTerminal, type SshTerminal } from './terminal';
+import { BACKSPACE_BYTES } from './terminalBytes';
+
+type Texts = ReturnType<typeof useTexts>;
+
+const PREF_USINGKEY = 'TOOL_SSHCLIENT_USINGKEY';
+const PREF_HOST = 'TOOL_SSHCLIENT_HOST';
+const PREF_USERNAME = 'TOOL_SSHCLIENT_USERNAME';
+const PREF_PORT = 'TOOL_SSHCLIENT_PORT';
+
+// No autocorrection, suggestions or smart punctuation: host names and secrets must reach the server as typed.
+const plainInput = { autoComplete: 'off', autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false } as const;
+
+/** The key file's text; a file that is not UTF-8 cannot be a key and fails as an unknown error. */
+async function readKeyFile(file: File): Promise<string> {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(await file.arrayBuffer());
+  } catch {
+    throw new SshFailure('unknown', 'key file is not text');
+  }
+}
+
+function askToTrustHostKey(nav: Navigator, texts: Texts, host: string, port: number, key: SshHostKey): Promise<boolean> {
+  const t = texts.tools.sshclient.host_key;
+  const content = (
+    <Stack spacing={1.5}>
+      <Typography variant="body2">{t.first_contact({ host, port })}</Typography>
+      <Box>
+        <Typography variant="caption" color="text.secondary">
+          {t.key_type}
+        </Typography>
+        <Typography variant="body2" sx={{ fontFamily: 'monospace' }} data-testid="host-key-type">
+          {sshKeyType(key.blob)}
+        </Typography>
+      </Box>
+      <Box>
+        <Typography variant="caption" color="text.secondary">
+          {t.fingerprint}
+        </Typography>
+        <Typography variant="body2" sx={{ fontFamily: 'monospace', wordBreak: 'break-all' }} data-testid="host-key-fingerprint">
+          {formatSha256Fingerprint(key.sha256)}
+        </Typography>
+      </Box>
+    </Stack>
+  );
+  return nav
+    .push<boolean>(
+      <DialogRoute
+        title={t.title}
+        content={content}
+        dismissible={false}
+        buttons={[
+          { label: texts.generic.cancel, onPressed: () => nav.pop(false) },
+          { label: t.trust, onPressed: () => nav.pop(true) },
+        ]}
+      />,
+      { kind: 'dialog', dismissible: false },
+    )
+    .then((r) => r === true);
+}
+
+function TerminalView({ terminal }: { terminal: SshTerminal }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<[number, number]>([terminal.cols, terminal.rows]);
+  useEffect(() => {
+    const stopListening = terminal.onResize((cols, rows) => setSize([cols, rows]));
+    const detach = terminal.attach(ref.current!);
+    setSize([terminal.cols, terminal.rows]);
+    return () => {
+      detach();
+      stopListening();
+    };
+  }, [terminal]);
+  return (
+    <Box sx={{ height: '100%', bgcolor: '#000', p: 0.5, boxSizing: 'border-box' }}>
+      <Box ref={ref} data-testid="ssh-terminal" data-cols={size[0]} data-rows={size[1]} sx={{ height: '100%', width: '100%' }} />
+    </Box>
+  );
+}
 
 export default function SshClientPage() {
-  return <PageScaffold title={useTexts().tools.sshclient.title} />;
+  const life = useLifecycle();
+  const nav = useNavigator();
+  const texts = useTexts();
+  const t = texts.tools.sshclient;
+
+  const [usingKey, setUsingKey] = useState(false);
+  const [connected, setConnected] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [privateKeyName, setPrivateKeyName] = useState<string | null>(null);
+  const privateKeyFile = useRef<File | null>(null);
+  const [host, setHost] = useState('');
+  const [port, setPort] = useState('22');
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [passphrase, setPassphrase] = useState('');
+  const [terminal, setTerminal] = useState<SshTerminal | null>(null);
+  const session = useRef<SshSession | null>(null);
+  const terminalRef = useRef<SshTerminal | null>(null);
+  const fileInput = useRef<HTMLInputElement | null>(null);
+  const attachFileInput = (input: HTMLInputElement | null) => {
+    fileInput.current = input;
+    if (!input) return;
+    // A cancelled pick forgets the earlier file but keeps its name shown, as the screen always has.
+    const onCancel = () => (privateKeyFile.current = null);
+    input.addEventListener('cancel', onCancel);
+    return () => input.removeEventListener('cancel', onCancel);
+  };
+
+  useEffect(() => {
+    // Passive effects run after the first frame is painted, which is when the stored settings are read.
+    const prefs = platform.preferences;
+    void life
+      .guard(Promise.all([prefs.getBool(PREF_USINGKEY), prefs.getString(PREF_HOST), prefs.getString(PREF_USERNAME), prefs.getInt(PREF_PORT)]))
+      .then(([storedUsingKey, storedHost, storedUsername, storedPort]) => {
+        setUsingKey(storedUsingKey ?? false);
+        setHost(storedHost ?? '');
+        setUsername(storedUsername ?? '');
+        setPort(storedPort === null ? '22' : String(storedPort));
+      });
+    life.onClose(() => {
+      const s = session.current;
+      if (s) {
+        s.signal('QUIT');
+        s.close();
+      }
+      terminalRef.current?.dispose();
+    });
+  }, [life]);
+
+  const verifyHostKey = async (hostText: string, portNumber: number, key: SshHostKey): Promise<boolean> => {
+    const prefs = platform.preferences;
+    const known = (await prefs.getStringList(KNOWN_HOSTS_PREFERENCE)) ?? [];
+    const verdict = checkKnownHost(known, hostText, portNumber, key.blob);
+    if (verdict !== 'unknown') return verdict === 'trusted';
+    if (!life.isShown()) return false;
+    const accepted = await askToTrustHostKey(nav, texts, hostText, portNumber, key);
+    if (accepted) {
+      const latest = (await prefs.getStringList(KNOWN_HOSTS_PREFERENCE)) ?? [];
+      await prefs.setStringList(KNOWN_HOSTS_PREFERENCE, rememberHostKey(latest, hostText, portNumber, key.blob));
+    }
+    return accepted;
+  };
+
+  const initTerminal = (term: SshTerminal, s: SshSession) => {
+    s.onOutput((bytes) => term.write(bytes));
+    term.onInput((bytes) => {
+      if (life.isShown() && session.current === s) s.write(bytes);
+    });
+    term.onResize((cols, rows) => s.resize(cols, rows));
+  };
+
+  const connectToSsh = async () => {
+    const prefs = platform.preferences;
+    const hostText = host;
+    const usernameText = username;
+    const passwordText = password;
+    const portNumber = readPort(port);
+    if (portNumber === null) {
+      showOkTextDialog(nav, texts.generic.error, t.error.invalid_port);
+      setBusy(false);
+      return;
+    }
+    let opened: SshSession | null = null;
+    try {
+      let auth: SshAuth;
+      if (usingKey) {
+        const file = privateKeyFile.current;
+        auth = { kind: 'key', key: file ? await readKeyFile(file) : '', passphrase: passphrase === '' ? null : passphrase };
+      } else {
+        auth = { kind: 'password', password: passwordText };
+      }
+      // Nothing is opened for an empty host: the network stack would quietly take it for this machine.
+      if (hostText === '') throw new SshFailure('socket', 'no host');
+      opened = await sshService.get().connect({
+        host: hostText,
+        port: portNumber,
+        username: usernameText,
+        auth,
+        verifyHostKey: (key) => verifyHostKey(hostText, portNumber, key),
+        signal: life.signal,
+      });
+      session.current = opened;
+      const term = createSshTerminal();
+      terminalRef.current?.dispose();
+      terminalRef.current = term;
+      initTerminal(term, opened);
+      setTerminal(term);
+      await prefs.setBool(PREF_USINGKEY, usingKey);
+      await prefs.setString(PREF_HOST, hostText);
+      await prefs.setString(PREF_USERNAME, usernameText);
+      await prefs.setInt(PREF_PORT, portNumber);
+      if (life.isShown()) setConnected(true);
+    } catch (e) {
+      // No session may stay open behind the form.
+      opened?.close();
+      if (life.isShown()) {
+        const kind = e instanceof SshFailure ? e.kind : 'unknown';
+        showOkTextDialog(nav, texts.generic.error, t.error[errorTextFor(kind)]);
+      }
+    } finally {
+      setPassword('');
+      setPassphrase('');
+      setPrivateKeyName(null);
+      privateKeyFile.current = null;
+      if (life.isShown()) setBusy(false);
+    }
+    if (opened) await opened.done;
+    opened?.close();
+    if (life.isShown()) setConnected(false);
+  };
+
+  const onConnect = () => {
+    setBusy(true);
+    void connectToSsh();
+  };
+
+  const selectSshPrivateKey = () => fileInput.current?.click();
+
+  let action = null;
+  if (!busy && connected) {
+    action = (
+      <Tooltip title={t.backspace}>
+        <IconButton aria-label={t.backspace} onClick={() => session.current?.write(BACKSPACE_BYTES)}>
+          <BackspaceIcon />
+        </IconButton>
+      </Tooltip>
+    );
+  } else if (!busy) {
+    const label = usingKey ? t.use_password : t.use_ssh_key;
+    action = (
+      <Tooltip title={label}>
+        <IconButton aria-label={label} onClick={() => setUsingKey((v) => !v)}>
+          {usingKey ? <PasswordIcon /> : <KeyIcon />}
+        </IconButton>
+      </Tooltip>
+    );
+  }
+
+  let body;
+  if (connected && terminal) {
+    body = <TerminalView terminal={terminal} />;
+  } else if (busy) {
+    body = (
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else {
+    body = (
+      <Stack spacing={2} sx={{ p: 2, maxWidth: 600, mx: 'auto' }}>
+        <TextField label={t.host} value={host} onChange={(e) => setHost(e.target.value)} slotProps={{ htmlInput: plainInput }} fullWidth />
+        <TextField
+          label={t.port}
+          value={port}
+          onChange={(e) => setPort(e.target.value.replace(/[^0-9]/g, ''))}
+          slotProps={{ htmlInput: { ...plainInput, inputMode: 'numeric', pattern: '[0-9]*' } }}
+          fullWidth
+        />
+        <TextField label={t.username} value={username} onChange={(e) => setUsername(e.target.value)} slotProps={{ htmlInput: plainInput }} fullWidth />
+        {usingKey ? (
+          <>
+            <Button variant="contained" disableElevation fullWidth onClick={selectSshPrivateKey}>
+              {t.select_private_key}
+            </Button>
+            <Typography variant="body2" color="text.secondary" align="center" sx={{ fontStyle: 'italic', wordBreak: 'break-all' }}>
+              {privateKeyName ?? t.no_private_key_selected}
+            </Typography>
+            <TextField
+              label={t.passphrase}
+              type="password"
+              value={passphrase}
+              onChange={(e) => setPassphrase(e.target.value)}
+              slotProps={{ htmlInput: plainInput }}
+              fullWidth
+            />
+          </>
+        ) : (
+          <TextField
+            label={t.password}
+            type="password"
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+            slotProps={{ htmlInput: plainInput }}
+            fullWidth
+          />
+        )}
+        <Button variant="contained" disableElevation fullWidth size="large" onClick={onConnect}>
+          {t.connect}
+        </Button>
+        <input
+          ref={attachFileInput}
+          type="file"
+          hidden
+          data-testid="ssh-key-file"
+          onChange={(e) => {
+            const file = e.target.files?.[0];
+            e.target.value = '';
+            if (file) {
+              setPrivateKeyName(file.name);
+              privateKeyFile.current = file;
+            }
+          }}
+        />
+      </Stack>
+    );
+  }
+
+  return (
+    <PageScaffold title={t.title} actions={action} scroll={!connected}>
+      {body}
+    </PageScaffold>
+  );
 }
