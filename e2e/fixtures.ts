@@ -17,7 +17,8 @@ interface Options {
   hostEnv: Record<string, string>;
 }
 
-const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+// Several builds can sit side by side; QUORVEL_E2E_DIST names the one to test, dist by default.
+const distDir = process.env.QUORVEL_E2E_DIST ?? fileURLToPath(new URL('../dist', import.meta.url));
 
 /**
  * Each test gets its own host and fake back end on free loopback ports, so tests that need different

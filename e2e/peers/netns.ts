@@ -65,7 +65,7 @@ export async function createNetns(options: NetnsOptions = {}): Promise<Netns> {
     startHost(env = {}) {
       const child = spawn('ip', ['netns', 'exec', name, process.execPath, '--import', 'tsx', 'host/main.ts'], {
         cwd: repo,
-        env: { ...process.env, QUORVEL_PORT: '8150', QUORVEL_DIST: join(repo, 'dist'), ...env },
+        env: { ...process.env, QUORVEL_PORT: '8150', QUORVEL_DIST: process.env.QUORVEL_E2E_DIST ?? join(repo, 'dist'), ...env },
         stdio: ['ignore', 'pipe', 'pipe'],
       });
       children.push(child);
