@@ -15,7 +15,6 @@ describe('sortedCharacters', () => {
   it.each([
     ['Horizontal double arrow with double vertical stroke', 'Horizontal double arrow with vertical stroke'],
     ['Leftwards arrow', 'Lira'],
-    // Code units, not a locale's collation: the capital D sorts before the small e.
     ['Mathematical Double-Struck Capital X', 'Micro'],
     ['Sinhala Letter Kantaja Naasikyaya', 'Sound recording copyright'],
   ])('puts %j before %j', (first, second) => {

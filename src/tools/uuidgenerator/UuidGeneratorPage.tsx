@@ -14,6 +14,10 @@ import { platform } from '../../platform';
 import { randomService } from '../../platform/random';
 import { generateV1, generateV4, generateV5 } from './uuids';
 
+// The namespace label is small so its long text fits; a floating label is drawn at 3/4 of its size.
+const LABEL_FONT_SIZE = 12;
+const FLOATING_LABEL_SCALE = 0.75;
+
 const newV4 = () => generateV4(randomService.get().bytes(16));
 
 /** The version-5 dialog; it closes with the text to show, or with nothing when cancelled or dismissed. */
@@ -39,7 +43,12 @@ function V5UuidDialog() {
             value={namespace}
             onChange={(e) => setNamespace(e.target.value)}
             fullWidth
-            slotProps={{ inputLabel: { sx: { fontSize: 12 } }, htmlInput: { spellCheck: false, autoCapitalize: 'off' } }}
+            slotProps={{
+              inputLabel: { sx: { fontSize: LABEL_FONT_SIZE } },
+              // The outline's gap is measured on a hidden copy of the label; it must shrink with the label.
+              input: { sx: { '& legend': { fontSize: LABEL_FONT_SIZE * FLOATING_LABEL_SCALE } } },
+              htmlInput: { spellCheck: false, autoCapitalize: 'off' },
+            }}
           />
           <TextField label={t.v5_name} value={name} onChange={(e) => setName(e.target.value)} fullWidth />
         </Stack>
