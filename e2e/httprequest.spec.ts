@@ -103,10 +103,10 @@ test('gives up after ten seconds without status and headers', async ({ page, app
   expect(elapsed).toBeLessThan(13_000);
 });
 
-test('renders the reply as an inert page: its script does not run and its link goes nowhere', async ({ page, app }) => {
+test('renders the reply as an inert page: its script does not run, its link and refresh go nowhere', async ({ page, app }) => {
   peers.routes['/page'] = {
     headers: [['Content-Type', 'text/html']],
-    body: `<!doctype html><title>reply</title><h1>Rendered reply</h1>
+    body: `<!doctype html><title>reply</title><meta http-equiv="refresh" content="0;url=${peers.httpUrl}/refreshed"><h1>Rendered reply</h1>
       <a href="${peers.httpUrl}/clicked" style="display:block;font-size:40px">Follow me</a>
       <script>new Image().src = '${peers.httpUrl}/script-ran'; try { parent.document.title = 'taken'; } catch (e) {}</script>
       <img src="${peers.httpUrl}/no-such-image" onerror="new Image().src = '${peers.httpUrl}/handler-ran'">`,

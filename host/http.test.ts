@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHttpPeers, type HttpPeers } from '../e2e/peers/httpServers';
-import { buildRequestHead, OutboundFailure, ReplyReader, sendOutbound, type OutboundRequest } from './http';
+import { startHttpPeers, writeReply, type HttpPeers } from '../e2e/peers/httpServers';
+import { buildRequestHead, OutboundFailure, registerHttp, ReplyReader, sendOutbound, type OutboundRequest } from './http';
 
 const request = (over: Partial<OutboundRequest>): OutboundRequest => ({
   method: 'GET',
@@ -185,5 +186,52 @@ describe('sending', () => {
     const closed = `http://127.0.0.1:${(spare.address() as AddressInfo).port}`;
     await new Promise((resolve) => spare.close(resolve));
     expect((await failureOf(sendOutbound(request({ url: closed }), signal))).code).toBe('ECONNREFUSED');
+  });
+});
+
+describe('the page service', () => {
+  let peers: HttpPeers;
+  const app = Fastify();
+  let hostUrl: string;
+  beforeAll(async () => {
+    peers = await startHttpPeers();
+    registerHttp(app);
+    hostUrl = await app.listen({ host: '127.0.0.1', port: 0 });
+  });
+  afterAll(async () => {
+    await app.close();
+    await peers.close();
+  });
+
+  /** The page's frame: metadata length, metadata, body. */
+  function frame(meta: object, body: string): Buffer {
+    const json = Buffer.from(JSON.stringify(meta));
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(json.length);
+    return Buffer.concat([head, json, Buffer.from(body)]);
+  }
+  const post = (meta: object, body: string, signal?: AbortSignal) =>
+    fetch(`${hostUrl}/api/http`, { method: 'POST', headers: { 'content-type': 'application/octet-stream' }, body: new Uint8Array(frame(meta, body)), signal });
+
+  it('keeps the outbound request going once the page body has been read', async () => {
+    // The request stream closes as soon as its body is read, long before this reply comes.
+    peers.routes['/late'] = (socket) => setTimeout(() => writeReply(socket, { body: 'late but whole' }), 300);
+    const reply = Buffer.from(await (await post({ method: 'PUT', url: `${peers.httpUrl}/late`, headers: [] }, 'some body')).arrayBuffer());
+    const metaLength = reply.readUInt32BE(0);
+    expect(JSON.parse(reply.subarray(4, 4 + metaLength).toString())).toMatchObject({ status: 200 });
+    expect(reply.subarray(4 + metaLength).toString()).toBe('late but whole');
+    expect(peers.requests.at(-1)!.body.toString()).toBe('some body');
+  });
+
+  it('drops the outbound request when the page stops waiting for it', async () => {
+    let peerClosed!: () => void;
+    const closed = new Promise<void>((resolve) => (peerClosed = resolve));
+    peers.routes['/hang'] = (socket) => socket.on('close', peerClosed);
+    const page = new AbortController();
+    const pending = post({ method: 'GET', url: `${peers.httpUrl}/hang`, headers: [] }, '', page.signal).catch((e: unknown) => e);
+    await expect.poll(() => peers.requests.some((r) => r.target === '/hang')).toBe(true);
+    page.abort();
+    await pending;
+    await closed;
   });
 });

@@ -60,11 +60,10 @@ export default function NetworkInfoPage() {
   return (
     <PageScaffold title={t.title}>
       <Box sx={{ p: 2 }}>
-        <Paper elevation={2} sx={{ borderRadius: 3, px: 2, py: 1 }}>
+        <Paper data-testid="networkinfo-card" elevation={2} sx={{ borderRadius: 3, px: 2, py: 1 }}>
           {entries.map(([label, value], i) => (
             <Fragment key={label}>
               <Typography
-                data-testid={i === 0 ? 'networkinfo-public' : undefined}
                 sx={{ fontWeight: 'bold', color: 'primary.main', fontSize: i === 0 ? 18 : 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', py: 1.25 }}
               >
                 {`${label}\n${value}`}
