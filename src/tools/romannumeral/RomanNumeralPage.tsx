@@ -87,7 +87,16 @@ export default function RomanNumeralPage() {
             {romanResult.length > 0 && (
               <ButtonBase
                 onClick={() => void copy()}
-                sx={{ flexDirection: 'column', alignSelf: 'center', borderRadius: 2, px: 2, py: 1, maxWidth: '100%' }}
+                sx={{
+                  flexDirection: 'column',
+                  alignSelf: 'center',
+                  borderRadius: 2,
+                  px: 2,
+                  py: 1,
+                  maxWidth: '100%',
+                  // ButtonBase draws no focus of its own
+                  '&.Mui-focusVisible': { bgcolor: 'action.focus' },
+                }}
               >
                 <Typography sx={resultSx}>{romanResult}</Typography>
                 <Typography sx={{ fontSize: 14, fontStyle: 'italic', color: 'text.secondary' }}>{texts.tap_to_copy}</Typography>

@@ -25,6 +25,9 @@ import {
 
 const nowInSeconds = () => Math.trunc(Date.now() / 1000);
 
+// ButtonBase draws no focus of its own; a keyboard user must see which line Enter opens.
+const tappableSx = { '&.Mui-focusVisible': { bgcolor: 'action.focus' } } as const;
+
 export default function TimestampConverterPage() {
   const life = useLifecycle();
   const nav = useNavigator();
@@ -35,6 +38,7 @@ export default function TimestampConverterPage() {
     utc: `${formatInstant(seconds * 1000, 'UTC')} (${texts.utc})`,
     // undefined: the device's own zone
     local: `${formatInstant(seconds * 1000)} (${texts.local})`,
+    invalid: false,
   });
   const [state, setState] = useState(() => linesOf(nowInSeconds()));
   const updateTime = (seconds: number) => setState(linesOf(seconds));
@@ -43,7 +47,7 @@ export default function TimestampConverterPage() {
     const reading = readTimestamp(state.field);
     if (reading.kind === 'empty') return;
     if (reading.kind === 'invalid') {
-      setState((s) => ({ ...s, utc: texts.error.invalid_timestamp, local: texts.error.invalid_timestamp }));
+      setState((s) => ({ ...s, utc: texts.error.invalid_timestamp, local: texts.error.invalid_timestamp, invalid: true }));
       return;
     }
     updateTime(reading.seconds);
@@ -79,8 +83,13 @@ export default function TimestampConverterPage() {
   };
 
   const line = (text: string, testId: string) => (
-    <ButtonBase onClick={() => void pick()} sx={{ width: '100%', justifyContent: 'flex-start', borderRadius: 1, px: 1, py: 1.5 }} data-testid={testId}>
-      <Typography sx={{ fontSize: 18, textAlign: 'start', wordBreak: 'break-word', fontVariantNumeric: 'tabular-nums' }}>{text}</Typography>
+    <ButtonBase onClick={() => void pick()} sx={{ ...tappableSx, width: '100%', justifyContent: 'flex-start', borderRadius: 1, px: 1, py: 1.5 }} data-testid={testId}>
+      <Typography
+        color={state.invalid ? 'error' : undefined}
+        sx={{ fontSize: 18, textAlign: 'start', wordBreak: 'break-word', fontVariantNumeric: 'tabular-nums' }}
+      >
+        {text}
+      </Typography>
     </ButtonBase>
   );
 

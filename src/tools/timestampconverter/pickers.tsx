@@ -5,9 +5,12 @@ import { useNavigator } from '../../app/navigation';
 import { DialogRoute } from '../../core/dialogs';
 import { useTexts } from '../../i18n';
 import { NumberPicker } from '../../widgets/numberPicker/NumberPicker';
-import { formatDateOnly, parseDateOnly, parseTimeOfDay, type DateOnly, type TimeOfDay } from './timestamps';
+import { formatDateOnly, isDateWithin, parseDateOnly, parseTimeOfDay, type DateOnly, type TimeOfDay } from './timestamps';
 
 // Each dialog closes its own route with its answer; closing it any other way answers nothing.
+
+// A dialog is as wide as what it holds; a bare date or time input would leave a narrow sliver of one.
+const pickerFieldSx = { mt: 1, minWidth: 240 } as const;
 
 /** True for UTC, false for Local. */
 export function LocalOrUtcDialog() {
@@ -52,8 +55,7 @@ export function DatePickerDialog({ title, initial, first, last }: { title: strin
   const min = formatDateOnly(first);
   const max = formatDateOnly(last);
   const picked = parseDateOnly(text);
-  // Four-digit years within the bounds, so the texts compare as the dates do.
-  const inRange = picked !== null && text >= min && text <= max;
+  const inRange = picked !== null && isDateWithin(picked, first, last);
   return (
     <DialogRoute
       title={title}
@@ -66,7 +68,7 @@ export function DatePickerDialog({ title, initial, first, last }: { title: strin
           slotProps={{ htmlInput: { min, max, 'aria-label': title } }}
           error={!inRange}
           fullWidth
-          sx={{ mt: 1 }}
+          sx={pickerFieldSx}
         />
       }
       actions={<CancelOk okDisabled={!inRange} onOk={() => nav.close(picked)} />}
@@ -92,7 +94,7 @@ export function TimePickerDialog({ title, initial }: { title: string; initial: T
           slotProps={{ htmlInput: { step: 60, 'aria-label': title } }}
           error={picked === null}
           fullWidth
-          sx={{ mt: 1 }}
+          sx={pickerFieldSx}
         />
       }
       actions={<CancelOk okDisabled={picked === null} onOk={() => nav.close(picked)} />}

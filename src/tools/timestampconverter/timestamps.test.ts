@@ -3,6 +3,8 @@ import {
   buildPickedText,
   formatInstant,
   formatYear,
+  isDateWithin,
+  parseDateOnly,
   parseDateTimeLenient,
   pickerBounds,
   readTimestamp,
@@ -107,5 +109,19 @@ describe('picking a date', () => {
     expect(pickerBounds(false, 'Europe/Zurich')).toEqual({ first: y(1970, 1, 1), last: y(2100, 1, 1) });
     expect(pickerBounds(true, 'Europe/Zurich')).toEqual({ first: y(1969, 12, 31), last: y(2099, 12, 31) });
     expect(pickerBounds(true, 'America/New_York')).toEqual({ first: y(1970, 1, 1), last: y(2100, 1, 1) });
+  });
+
+  it.each([
+    ['1970-01-01', true],
+    ['2100-01-01', true],
+    ['2024-03-05', true],
+    ['1969-12-31', false],
+    ['2100-01-02', false],
+    // a date input takes years of five and six digits, which sort before 2100 as texts
+    ['20000-01-01', false],
+    ['199999-12-31', false],
+  ])('the date input %s is within 1970 to 2100: %s', (text, within) => {
+    const bounds = pickerBounds(false, 'UTC');
+    expect(isDateWithin(parseDateOnly(text)!, bounds.first, bounds.last)).toBe(within);
   });
 });

@@ -168,6 +168,13 @@ export function pickerBounds(isUtc: boolean, localZone?: string): { first: DateO
   return { first: bound(1970), last: bound(2100) };
 }
 
+/** Whether a date lies between two others, both included. */
+export function isDateWithin(d: DateOnly, first: DateOnly, last: DateOnly): boolean {
+  // years of five digits and more exist, so the dates are compared as numbers, never as texts
+  const key = ({ year, month, day }: DateOnly) => (year * 100 + month) * 100 + day;
+  return key(d) >= key(first) && key(d) <= key(last);
+}
+
 /** "yyyy-MM-dd" as a date input holds it. */
 export function formatDateOnly(d: DateOnly): string {
   return `${formatYear(d.year)}-${pad(d.month, 2)}-${pad(d.day, 2)}`;

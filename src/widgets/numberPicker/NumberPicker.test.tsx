@@ -58,7 +58,20 @@ describe('NumberPicker', () => {
     fireEvent.pointerDown(picker(), { pointerId: 2, button: 0, clientX: 100 });
     fireEvent.pointerUp(picker(), { pointerId: 2, clientX: 100 });
     expect(picker()).toHaveAttribute('aria-valuenow', '13');
-    fireEvent.wheel(picker(), { deltaY: -30 });
-    expect(seen).toEqual([11, 12, 13, 12]);
+    expect(seen).toEqual([11, 12, 13]);
+  });
+
+  it("turns a value per wheel notch, and adds up a touchpad's small scrolls", () => {
+    const seen: number[] = [];
+    render(<Harness initial={10} seen={seen} minValue={0} maxValue={59} axis="horizontal" infiniteLoop />);
+    fireEvent.wheel(picker(), { deltaY: 100 });
+    fireEvent.wheel(picker(), { deltaY: -100 });
+    fireEvent.wheel(picker(), { deltaY: -100 });
+    expect(seen).toEqual([11, 10, 9]);
+    for (let i = 0; i < 12; i++) fireEvent.wheel(picker(), { deltaX: 10 });
+    expect(seen).toEqual([11, 10, 9, 10, 11]);
+    // a line-based wheel is a step per line
+    fireEvent.wheel(picker(), { deltaY: 1, deltaMode: 1 });
+    expect(picker()).toHaveAttribute('aria-valuenow', '12');
   });
 });

@@ -24,6 +24,13 @@ export interface NumberPickerProps {
 const TAP_SLOP = 6;
 
 /**
+ * Scrolled pixels per step. A mouse wheel's notch (about 100 px) turns one value; a touchpad's stream of
+ * small deltas adds up instead of turning one value per event, which would spin the wheel out of control.
+ */
+const WHEEL_STEP_PX = 50;
+const WHEEL_LINE_PX = 40;
+
+/**
  * A strip of numbers that turns like a wheel: drag it, scroll it, use the arrow keys, or tap a neighbour to
  * bring it to the middle. It is controlled: the chosen value is the `value` it is given.
  */
@@ -45,6 +52,7 @@ export function NumberPicker({
   const drag = useRef<{ pointerId: number; origin: number; startValue: number; moved: boolean; last: number } | null>(null);
   const [residual, setResidual] = useState(0);
   const [dragging, setDragging] = useState(false);
+  const wheelTravel = useRef(0);
 
   const turnTo = (next: number) => {
     if (next !== value) onChanged(next);
@@ -91,8 +99,18 @@ export function NumberPicker({
   };
 
   const onWheel = (e: WheelEvent<HTMLDivElement>) => {
-    const delta = Math.abs(e.deltaX) > Math.abs(e.deltaY) ? e.deltaX : e.deltaY;
-    if (delta !== 0) turnTo(stepValue(value, Math.sign(delta), range));
+    const raw = Math.abs(e.deltaX) > Math.abs(e.deltaY) ? e.deltaX : e.deltaY;
+    if (raw === 0) return;
+    // deltaMode 1 counts lines, 2 pages; either is at least a step
+    const delta = e.deltaMode === 0 ? raw : Math.sign(raw) * Math.max(WHEEL_STEP_PX, Math.abs(raw) * WHEEL_LINE_PX);
+    // a change of direction starts afresh rather than first paying back what was scrolled the other way
+    const travel = Math.sign(delta) === Math.sign(wheelTravel.current) ? wheelTravel.current + delta : delta;
+    if (Math.abs(travel) < WHEEL_STEP_PX) {
+      wheelTravel.current = travel;
+      return;
+    }
+    wheelTravel.current = 0;
+    turnTo(stepValue(value, Math.sign(travel), range));
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
