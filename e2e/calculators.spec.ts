@@ -82,6 +82,18 @@ test.describe('bitwise calculator', () => {
     await page.getByLabel('Second number').press('End');
     await page.getByLabel('Second number').press('0');
     await expect(page.getByLabel('Second number')).toHaveValue('1'.repeat(32));
+
+    // 32 digits at the line's full size are wider than a phone: the line shrinks to show them all, uncut.
+    await page.getByRole('button', { name: 'OR', exact: true }).click();
+    await expect(result).toHaveText('1'.repeat(32));
+    const line = result.locator('span');
+    // The text's own width, not the line's box (which an ellipsis would fill just as well).
+    const fits = await line.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().width <= el.getBoundingClientRect().width;
+    });
+    expect(fits).toBe(true);
   });
 });
 
@@ -115,5 +127,38 @@ test.describe('in French', () => {
     await page.getByRole('option', { name: 'Cercle', exact: true }).click();
     await page.getByRole('button', { name: 'Calculer' }).click();
     await expect(page.getByRole('dialog')).toContainText('Veuillez entrer une valeur pour "rayon"');
+  });
+
+  test('the base converter names the base in its incompatible-number dialog', async ({ page, app }) => {
+    await openApp(page, app);
+    await openTool(page, 'Convertisseur de base');
+    for (const key of '19') await page.getByRole('button', { name: key, exact: true }).click();
+    await expect(page.getByTestId('output-BIN')).toHaveText(/^Binaire10011$/);
+    await choose(page, 'BIN');
+    expect(await dialogText(page)).toMatch(/Nombre incompatible\s+Le nombre que vous avez entré n'est pas un nombre binaire valide/);
+    await expect(page.getByLabel('Entrez un nombre binaire')).toHaveValue('');
+  });
+
+  test('the bitwise calculator labels its operations in French', async ({ page, app }) => {
+    await openApp(page, app);
+    await openTool(page, 'Calculatrice binaire');
+    await page.getByLabel('Premier nombre').fill('1100');
+    await page.getByLabel('Deuxième nombre').fill('1010');
+    await page.getByRole('button', { name: 'OU exclusif' }).click();
+    await expect(page.getByTestId('bitwise-result')).toHaveText('0110');
+    await page.getByRole('button', { name: 'ET', exact: true }).click();
+    await expect(page.getByTestId('bitwise-result')).toHaveText('1000');
+  });
+
+  test('the percentage calculator answers and refuses in French', async ({ page, app }) => {
+    await openApp(page, app);
+    await openTool(page, 'Calculateur de pourcentage');
+    await page.getByRole('textbox', { name: 'Résultat', exact: true }).fill('1');
+    await page.getByRole('textbox', { name: 'Total', exact: true }).nth(1).fill('3');
+    await page.getByRole('button', { name: 'Calculer' }).nth(1).click();
+    expect(await dialogText(page)).toMatch(/Résultat\s+33\.33%/);
+    await page.getByRole('textbox', { name: 'Total', exact: true }).nth(1).fill('0');
+    await page.getByRole('button', { name: 'Calculer' }).nth(1).click();
+    expect(await dialogText(page)).toMatch(/Erreur\s+Le total ne peut pas être zéro/);
   });
 });

@@ -97,4 +97,10 @@ describe('trimText', () => {
   it('removes the next-line character that String.trim keeps', () => {
     expect(trimText('\u0085 a b \u2029')).toBe('a b');
   });
+
+  it('keeps a pasted run of blanks inside the text, which no number holds', () => {
+    const pasted = '1' + ' '.repeat(200_000) + '1';
+    expect(trimText(pasted)).toBe(pasted);
+    expect(parseDecimal(pasted)).toBeNull();
+  });
 });

@@ -1,10 +1,15 @@
 /** The white space that trimming removes: JavaScript's own set plus U+0085 (next line). */
 const TRIM_CHARS = '\\u0009-\\u000D\\u0020\\u0085\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
-const LEADING = new RegExp(`^[${TRIM_CHARS}]+`);
-const TRAILING = new RegExp(`[${TRIM_CHARS}]+$`);
+const TRIM_CHAR = new RegExp(`[${TRIM_CHARS}]`);
 
+// A scan from each end, not /[…]+$/: that pattern retries every position of a run of blanks inside the
+// text, so a pasted run of a few hundred thousand blanks would take minutes.
 export function trimText(text: string): string {
-  return text.replace(LEADING, '').replace(TRAILING, '');
+  let start = 0;
+  let end = text.length;
+  while (start < end && TRIM_CHAR.test(text[start]!)) start++;
+  while (end > start && TRIM_CHAR.test(text[end - 1]!)) end--;
+  return text.slice(start, end);
 }
 
 /** Runs of white space between words (the same set as trimming, without U+0085). */

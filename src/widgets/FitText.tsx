@@ -11,12 +11,25 @@ export function FitText({ text, fontSize, minScale = 0.6, style }: { text: strin
       const span = el.firstElementChild as HTMLElement | null;
       if (!span) return;
       const shown = span.style.fontSize;
-      span.style.fontSize = `${fontSize}px`;
+      // The span is a block as wide as its box: only at max-content does its width tell the text's own.
+      span.style.width = 'max-content';
       // Fractional widths: a rounded measure can leave the text a pixel too wide and cut it.
-      const natural = span.getBoundingClientRect().width;
       const room = el.getBoundingClientRect().width - 1;
+      const widthAt = (size: number) => {
+        span.style.fontSize = `${size}px`;
+        return span.getBoundingClientRect().width;
+      };
+      const smallest = fontSize * minScale;
+      let size = fontSize;
+      let natural = widthAt(size);
+      // Glyph widths do not scale quite in proportion (hinting), so check the scaled size and step down again.
+      for (let i = 0; i < 4 && natural > room && size > smallest; i++) {
+        size = Math.max(smallest, size * (room / natural));
+        natural = widthAt(size);
+      }
+      span.style.width = '';
       span.style.fontSize = shown;
-      setScale(natural > room && natural > 0 ? Math.max(minScale, room / natural) : 1);
+      setScale(size / fontSize);
     };
     fit();
     void document.fonts?.ready.then(fit);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -22,6 +22,12 @@ export default function BaseConverterPage() {
   }));
   const [selectedBase, setSelectedBase] = useState<BaseCode>('DEC');
   const [input, setInput] = useState('');
+  // A long input runs past the field: keep its newest digit in sight, as a typing field would.
+  const inputRef = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => {
+    const el = inputRef.current;
+    if (el) el.scrollLeft = el.scrollWidth;
+  }, [input]);
 
   const _onKeyTap = (key: string) => {
     const outcome = applyKey(input, key, selectedBase);
@@ -52,6 +58,7 @@ export default function BaseConverterPage() {
               label={inputLabels[selectedBase]}
               value={input}
               fullWidth
+              inputRef={inputRef}
               slotProps={{ htmlInput: { readOnly: true, 'data-testid': 'base-input' } }}
             />
             <TextField
@@ -71,7 +78,7 @@ export default function BaseConverterPage() {
             {BASES.filter((b) => b !== selectedBase).map((b) => (
               <Box key={b} data-testid={`output-${b}`} sx={{ display: 'flex', gap: 4, alignItems: 'baseline' }}>
                 <Typography sx={{ flexShrink: 0, fontWeight: 500 }}>{baseNames[b]}</Typography>
-                <Typography sx={{ flex: 1, textAlign: 'right', fontFamily: 'monospace', fontSize: 18, wordBreak: 'break-all' }}>
+                <Typography sx={{ flex: 1, textAlign: 'right', fontFamily: 'monospace', fontSize: 18, wordBreak: 'break-all', '&:empty::before': { content: '"\\200B"' } }}>
                   {convertedValue(input, selectedBase, b)}
                 </Typography>
               </Box>

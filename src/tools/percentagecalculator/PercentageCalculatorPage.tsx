@@ -45,9 +45,13 @@ export default function PercentageCalculatorPage() {
       placeholder={`${t.eg} ${example}`}
       value={fields[name]}
       onChange={(e) => setFields((f) => ({ ...f, [name]: e.target.value }))}
-      // The sentence's words wrap before a field gets too narrow to show its label.
+      // The sentence's words wrap before a field gets too narrow to show its label; a slimmer inner padding
+      // leaves room for the longest label ("Pourcentage") at a phone's width.
       sx={{ flex: 1, minWidth: 96 }}
-      slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+      slotProps={{
+        htmlInput: { inputMode: 'decimal', sx: { px: 1.25 } },
+        inputLabel: { sx: { '&:not(.MuiInputLabel-shrink)': { transform: 'translate(10px, 16px) scale(1)', maxWidth: 'calc(100% - 20px)' } } },
+      }}
     />
   );
 
@@ -80,7 +84,7 @@ export default function PercentageCalculatorPage() {
             {i > 0 && <Divider sx={{ my: 4 }} />}
             <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
               {s.heading && <Word>{s.heading}</Word>}
-              <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
                 {s.row.map((part, j) => (typeof part === 'string' ? <Word key={j}>{part}</Word> : <Fragment key={j}>{part}</Fragment>))}
               </Box>
               <Button variant="contained" size="large" fullWidth onClick={() => show(s.calculate())}>

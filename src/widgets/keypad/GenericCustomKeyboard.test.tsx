@@ -1,13 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GenericCustomKeyboard } from './GenericCustomKeyboard';
 
 describe('GenericCustomKeyboard', () => {
-  beforeEach(() => {
-    // jsdom has no layout: the key labels' fitting only needs the observer to exist.
-  });
-
   it('lays out the caller\'s keys in order, leaves gaps empty and taps only enabled keys', async () => {
     const tapped: string[] = [];
     const { container } = render(
