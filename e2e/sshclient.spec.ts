@@ -1,4 +1,4 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -169,8 +169,14 @@ test('key logins with OpenSSH and PKCS #1 RSA keys, plain and encrypted', async 
     await expect(page.getByRole('button', { name: 'Connect' })).toBeVisible();
     await expect(page.getByText('No private key selected')).toBeVisible();
   }
-  expect((await storedPreferences(page)).TOOL_SSHCLIENT_USINGKEY).toBe('true');
-  expect(logs.join('\n')).not.toContain(PASSPHRASE);
+  const prefs = await storedPreferences(page);
+  expect(prefs.TOOL_SSHCLIENT_USINGKEY).toBe('true');
+  // No part of a private key may end up stored or printed: look for a line from inside each one.
+  const keyLines = await Promise.all([keys.openssh, keys.rsa].map(async (k) => (await readFile(k.privatePath, 'utf8')).split('\n')[3]!));
+  for (const secret of [PASSPHRASE, ...keyLines]) {
+    expect(logs.join('\n')).not.toContain(secret);
+    expect(JSON.stringify(prefs)).not.toContain(secret);
+  }
 });
 
 test('refusing a first-contact host key fails the connection and stores nothing', async ({ page, app, sshd, user }) => {
@@ -183,7 +189,24 @@ test('refusing a first-contact host key fails the connection and stores nothing'
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expectError(page, 'Could not connect to host');
   expect(await storedPreferences(page)).toEqual({});
-  expect(await sshd.sessionProcesses()).toEqual([]);
+  await expect.poll(() => sshd.sessionProcesses(), { timeout: 10_000 }).toEqual([]);
+});
+
+test('a host-key question left unanswered until the server gives up is taken away', async ({ page, app, user }) => {
+  const sshd = await startSshd({ loginGraceSeconds: 2 });
+  try {
+    await openSsh(page, app);
+    await fillForm(page, sshd, user.name);
+    await page.getByLabel('Password').fill(user.password);
+    await page.getByRole('button', { name: 'Connect' }).click();
+    await expect(page.getByText('Unknown host key')).toBeVisible();
+    await expect(page.getByText('Could not connect to host')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Unknown host key')).toHaveCount(0);
+    await expectError(page, 'Could not connect to host');
+    expect(await storedPreferences(page)).toEqual({});
+  } finally {
+    await sshd.stop();
+  }
 });
 
 test('a host key that changed since it was trusted is refused before login', async ({ page, app, user, keys }) => {

@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { EventEmitter } from 'node:events';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer as createTcpServer, type AddressInfo } from 'node:net';
+import { connect as connectTcp, createServer as createTcpServer, type AddressInfo, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import ssh2, { type Connection, type PseudoTtyInfo, type ServerChannel } from 'ssh2';
@@ -121,7 +121,7 @@ interface ServerLog {
 }
 
 /** A small SSH server in the test process, so that the host's side of the protocol can be watched. */
-function startServer(): Promise<{ port: number; hostKeyBlob: Buffer; log: ServerLog; close(): void }> {
+function startServer(): Promise<{ port: number; hostKeyBlob: Buffer; log: ServerLog; connections: Set<Connection>; close(): void }> {
   const hostKey = utils.generateKeyPairSync('ed25519');
   const parsed = utils.parseKey(hostKey.private);
   if (parsed instanceof Error) throw parsed;
@@ -131,6 +131,7 @@ function startServer(): Promise<{ port: number; hostKeyBlob: Buffer; log: Server
   const server = new Server({ hostKeys: [hostKey.private] }, (client) => {
     clients.add(client);
     client.on('error', () => {});
+    client.on('close', () => clients.delete(client));
     client.on('authentication', (ctx) => {
       log.authMethods.push(ctx.method);
       if (ctx.method === 'password' && ctx.username === 'ada' && ctx.password === 'right horse') ctx.accept();
@@ -167,6 +168,7 @@ function startServer(): Promise<{ port: number; hostKeyBlob: Buffer; log: Server
         port,
         hostKeyBlob,
         log,
+        connections: clients,
         close() {
           for (const c of clients) c.end();
           server.close();
@@ -219,6 +221,51 @@ describe('SSH bridge', () => {
     server.log.channel!.close();
     await page.message('end');
     await page.until(() => page.readyState === 3, 'socket closed');
+  });
+
+  it('keeps the session through a rekey without asking the page again', async () => {
+    const page = open({ kind: 'password', password: 'right horse' });
+    await page.message('host_key');
+    page.sendJson({ type: 'host_key_answer', accept: true });
+    await page.message('ready');
+    await page.until(() => page.output().includes('welcome'), 'greeting');
+    const connection = [...server.connections].at(-1)!;
+    await new Promise<void>((resolve) => connection.rekey(resolve));
+    page.sendBytes(Buffer.from('after rekey'));
+    await page.until(() => page.output().includes('echo:after rekey'), 'echo after the rekey');
+    expect(page.json.filter((m) => m.type === 'host_key')).toHaveLength(1);
+  });
+
+  it('survives the server dropping the connection while the page decides on the host key', async () => {
+    // A relay in front of the server, so that the connection can be cut as a server's login timeout does.
+    const cut = new Set<Socket>();
+    const relay = createTcpServer((inbound) => {
+      const outbound = connectTcp(server.port, '127.0.0.1');
+      cut.add(inbound).add(outbound);
+      inbound.pipe(outbound).pipe(inbound);
+      const drop = () => {
+        inbound.destroy();
+        outbound.destroy();
+      };
+      inbound.on('error', drop).on('close', drop);
+      outbound.on('error', drop).on('close', drop);
+    });
+    await new Promise<void>((r) => relay.listen(0, '127.0.0.1', r));
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const page = open({ kind: 'password', password: 'right horse' }, '127.0.0.1', (relay.address() as AddressInfo).port);
+      await page.message('host_key');
+      for (const s of cut) s.destroy();
+      expect((await page.message('error')).kind).toBe('socket');
+      await page.until(() => page.readyState === 3, 'socket closed');
+      await new Promise((r) => setTimeout(r, 100));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+      relay.close();
+    }
   });
 
   it('ends the SSH connection when the page goes away', async () => {

@@ -160,6 +160,8 @@ export function openSession(request: SshConnectRequest, events: SshBridgeEvents,
       const client = new Client();
       let settled = false;
       let hostKeyRefused = false;
+      let acceptedKey: Buffer | null = null;
+      let closed = false;
       let timer: NodeJS.Timeout | undefined;
       const arm = () => {
         clearTimeout(timer);
@@ -181,7 +183,10 @@ export function openSession(request: SshConnectRequest, events: SshBridgeEvents,
         else if (e.level === 'client-authentication') fail(new SshAttemptFailure('authentication', 'authentication failed'));
         else fail(new SshAttemptFailure('socket', e.level ?? 'connection failed'));
       });
-      client.on('close', () => fail(new SshAttemptFailure(hostKeyRefused ? 'host_key' : 'socket', 'connection closed')));
+      client.on('close', () => {
+        closed = true;
+        fail(new SshAttemptFailure(hostKeyRefused ? 'host_key' : 'socket', 'connection closed'));
+      });
       client.on('ready', () => {
         client.shell({ term: 'xterm-256color', cols: 80, rows: 24, width: 0, height: 0, modes: {} }, (err, channel) => {
           if (err) {
@@ -209,22 +214,40 @@ export function openSession(request: SshConnectRequest, events: SshBridgeEvents,
         tryKeyboard: false,
         readyTimeout: 0,
         hostVerifier: (key: Buffer, verify: (ok: boolean) => void) => {
-          clearTimeout(timer);
-          const answer = Promise.race([
-            events.askHostKey(key),
-            new Promise<boolean>((r) => setTimeout(() => r(false), HOST_KEY_ANSWER_TIMEOUT_MS).unref()),
-          ]);
-          void answer.then(
-            (ok) => {
-              hostKeyRefused = !ok;
-              if (ok) arm();
+          // The SSH library throws when a connection that is gone gets its answer, and a server may drop
+          // it while the user decides (its login grace time): such a late answer is dropped.
+          const answer = (ok: boolean) => {
+            if (closed) return;
+            try {
               verify(ok);
-            },
-            () => {
-              hostKeyRefused = true;
-              verify(false);
-            },
-          );
+            } catch {
+              fail(new SshAttemptFailure(ok ? 'socket' : 'host_key', 'connection lost during the host key check'));
+            }
+          };
+          // A later key exchange on the same connection (a rekey) must show the key already accepted. The
+          // answer is still given asynchronously, the way the library expects once it has been called so.
+          if (acceptedKey) {
+            const same = key.equals(acceptedKey);
+            queueMicrotask(() => answer(same));
+            return;
+          }
+          clearTimeout(timer);
+          let giveUp: NodeJS.Timeout | undefined;
+          void Promise.race([
+            events.askHostKey(key),
+            new Promise<boolean>((r) => (giveUp = setTimeout(() => r(false), HOST_KEY_ANSWER_TIMEOUT_MS).unref())),
+          ])
+            .catch(() => false)
+            .then((ok) => {
+              clearTimeout(giveUp);
+              if (settled) return;
+              hostKeyRefused = !ok;
+              if (ok) {
+                acceptedKey = key;
+                arm();
+              }
+              answer(ok);
+            });
         },
       });
     });

@@ -113,23 +113,12 @@ export interface SshdOptions {
   authorizedKeys?: string[];
   /** Listen on this port (to bring a server back with another host key); a free one by default. */
   port?: number;
+  /** Seconds a connection may take to log in before the server drops it. */
+  loginGraceSeconds?: number;
 }
 
-/**
- * A real OpenSSH server on a loopback port with its own configuration and a fresh host key. It reads its
- * own authorized keys file and admits only the test user. Password checks go to the shadow file directly
- * (no PAM), which works inside a container.
- */
-export async function startSshd(options: SshdOptions = {}): Promise<Sshd> {
-  const dir = await mkdtemp(join(tmpdir(), 'qv-sshd-'));
-  // The server reads the authorized keys as the user it logs in, so the directory must be open to it.
-  await chmod(dir, 0o755);
-  const port = options.port ?? (await freePort());
-  await mkdir('/run/sshd', { recursive: true, mode: 0o755 });
-  await run('ssh-keygen', ['-q', '-t', 'ed25519', '-N', '', '-f', join(dir, 'host_ed25519')]);
-  const hostKey = await fingerprintOf(join(dir, 'host_ed25519.pub'));
-  await writeFile(join(dir, 'authorized_keys'), (options.authorizedKeys ?? []).join('\n') + '\n', { mode: 0o644 });
-  const config = [
+function configLines(dir: string, port: number, options: SshdOptions): string[] {
+  return [
     `Port ${port}`,
     'ListenAddress 127.0.0.1',
     `HostKey ${join(dir, 'host_ed25519')}`,
@@ -144,19 +133,32 @@ export async function startSshd(options: SshdOptions = {}): Promise<Sshd> {
     `AuthorizedKeysFile ${join(dir, 'authorized_keys')}`,
     `AllowUsers ${SSH_TEST_USER}`,
     'MaxAuthTries 3',
-    'LoginGraceTime 30',
+    `LoginGraceTime ${options.loginGraceSeconds ?? 30}`,
     'PrintMotd no',
     'PrintLastLog no',
     'LogLevel INFO',
     // Sessions get a UTF-8 locale, as on any current server: the shell's line editor then reads multibyte characters.
     'SetEnv LANG=C.UTF-8',
-  ].join('\n');
-  await writeFile(join(dir, 'sshd_config'), config + '\n');
+  ];
+}
 
-  const child: ChildProcess = spawn('/usr/sbin/sshd', ['-D', '-e', '-f', join(dir, 'sshd_config')], { stdio: ['ignore', 'ignore', 'pipe'] });
+/** Writes the configuration and starts the server in the foreground; settles once it listens. */
+async function spawnSshd(dir: string, port: number, options: SshdOptions): Promise<ChildProcess> {
+  const configPath = join(dir, 'sshd_config');
+  const lines = configLines(dir, port, options);
+  // Newer servers shut out an address after a few failed or abandoned logins, which the tests make on
+  // purpose; older ones do not know the option and refuse the whole file, so it is kept only where valid.
+  await writeFile(configPath, [...lines, 'PerSourcePenalties no'].join('\n') + '\n');
+  const valid = await run('/usr/sbin/sshd', ['-t', '-f', configPath]).then(() => true, () => false);
+  if (!valid) await writeFile(configPath, lines.join('\n') + '\n');
+
+  const child: ChildProcess = spawn('/usr/sbin/sshd', ['-D', '-e', '-f', configPath], { stdio: ['ignore', 'ignore', 'pipe'] });
   await new Promise<void>((resolve, reject) => {
     let log = '';
-    const timer = setTimeout(() => reject(new Error(`sshd did not start: ${log}`)), 10_000);
+    const timer = setTimeout(() => {
+      child.kill('SIGTERM');
+      reject(new Error(`sshd did not start: ${log}`));
+    }, 10_000);
     const early = (code: number | null) => {
       clearTimeout(timer);
       reject(new Error(`sshd exited with ${code}: ${log}`));
@@ -173,6 +175,36 @@ export async function startSshd(options: SshdOptions = {}): Promise<Sshd> {
   });
   // Keep reading its log so that the server never blocks on a full pipe.
   child.stderr!.resume();
+  return child;
+}
+
+/**
+ * A real OpenSSH server on a loopback port with its own configuration and a fresh host key. It reads its
+ * own authorized keys file and admits only the test user. Password checks go to the shadow file directly
+ * (no PAM), which works inside a container.
+ */
+export async function startSshd(options: SshdOptions = {}): Promise<Sshd> {
+  const dir = await mkdtemp(join(tmpdir(), 'qv-sshd-'));
+  // The server reads the authorized keys as the user it logs in, so the directory must be open to it.
+  await chmod(dir, 0o755);
+  await mkdir('/run/sshd', { recursive: true, mode: 0o755 });
+  await run('ssh-keygen', ['-q', '-t', 'ed25519', '-N', '', '-f', join(dir, 'host_ed25519')]);
+  const hostKey = await fingerprintOf(join(dir, 'host_ed25519.pub'));
+  await writeFile(join(dir, 'authorized_keys'), (options.authorizedKeys ?? []).join('\n') + '\n', { mode: 0o644 });
+  let started: { child: ChildProcess; port: number } | null = null;
+  // A free port can be taken by another worker before the server binds it; then another one is tried.
+  for (let attempt = 0; !started; attempt++) {
+    const port = options.port ?? (await freePort());
+    try {
+      started = { child: await spawnSshd(dir, port, options), port };
+    } catch (e) {
+      if (options.port !== undefined || attempt >= 2) {
+        await rm(dir, { recursive: true, force: true });
+        throw e;
+      }
+    }
+  }
+  const { child, port } = started;
 
   const sessionProcesses = async () => {
     const { stdout } = await run('pgrep', ['-P', String(child.pid)]).catch(() => ({ stdout: '' }));

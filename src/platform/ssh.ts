@@ -41,8 +41,12 @@ export interface SshConnectOptions {
   port: number;
   username: string;
   auth: SshAuth;
-  /** Asked before authentication; the login goes on only when it resolves to true. */
-  verifyHostKey(key: SshHostKey): Promise<boolean>;
+  /**
+   * Asked before authentication; the login goes on only when it resolves to true. The signal is aborted
+   * when the attempt ends while the answer is still awaited (the server gave up waiting), so that the
+   * question can be taken away.
+   */
+  verifyHostKey(key: SshHostKey, signal: AbortSignal): Promise<boolean>;
   /** Aborting gives up the attempt, or ends the session once it is open. */
   signal?: AbortSignal;
 }

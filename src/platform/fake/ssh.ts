@@ -5,6 +5,8 @@ import { SessionOutput } from '../web/ssh';
 export interface FakeSshServer {
   /** The host key it shows; the attempt fails as `host_key` when the tool refuses it. */
   hostKey?: { blob: Uint8Array; sha256: Uint8Array };
+  /** Drops the connection, when this settles, while the host-key question is open (a server whose login time ran out). */
+  dropWhileAsking?: Promise<void>;
   /** Fails the attempt after the host key check. */
   fail?: SshFailureKind;
   /** Output the shell sends at once, before the tool has had a chance to listen. */
@@ -35,7 +37,16 @@ export function fakeSshClient(server: (options: SshConnectOptions) => FakeSshSer
     async connect(options) {
       attempts.push(options);
       const plan = server(options);
-      if (plan.hostKey && !(await options.verifyHostKey(plan.hostKey))) throw new SshFailure('host_key');
+      if (plan.hostKey) {
+        const question = new AbortController();
+        const answer = options.verifyHostKey(plan.hostKey, question.signal).catch(() => false);
+        if (plan.dropWhileAsking) {
+          await plan.dropWhileAsking;
+          question.abort();
+          throw new SshFailure('socket', 'connection closed');
+        }
+        if (!(await answer)) throw new SshFailure('host_key');
+      }
       if (plan.fail) throw new SshFailure(plan.fail);
       const output = new SessionOutput();
       let finish: () => void = () => {};

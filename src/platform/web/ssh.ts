@@ -46,6 +46,8 @@ export function webSshClient(open: (path: string) => WebSocket = hostWebSocket):
         let ready = false;
         let failure: SshFailure | null = null;
         let endSession: () => void = () => {};
+        // Aborted when the socket closes, which ends any host-key question still open.
+        const attempt = new AbortController();
         const done = new Promise<void>((r) => (endSession = r));
         const sendJson = (m: object) => ws.readyState === WebSocket.OPEN && ws.send(JSON.stringify(m));
         const close = () => {
@@ -85,7 +87,7 @@ export function webSshClient(open: (path: string) => WebSocket = hostWebSocket):
             const blob = fromBase64(m.key);
             void crypto.subtle
               .digest('SHA-256', blob as Uint8Array<ArrayBuffer>)
-              .then((digest) => options.verifyHostKey({ blob, sha256: new Uint8Array(digest) }))
+              .then((digest) => options.verifyHostKey({ blob, sha256: new Uint8Array(digest) }, attempt.signal))
               .then(
                 (accept) => sendJson({ type: 'host_key_answer', accept }),
                 () => sendJson({ type: 'host_key_answer', accept: false }),
@@ -102,6 +104,7 @@ export function webSshClient(open: (path: string) => WebSocket = hostWebSocket):
         };
         ws.onclose = () => {
           signal?.removeEventListener('abort', onAbort);
+          attempt.abort();
           endSession();
           // The host names the failure before it closes; a silent close means the host itself went away.
           if (!ready) reject(failure ?? new SshFailure('unknown', 'host connection closed'));

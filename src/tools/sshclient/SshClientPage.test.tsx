@@ -161,6 +161,22 @@ describe('SshClientPage', () => {
     expect(screen.queryByText('Unknown host key')).toBeNull();
   });
 
+  it('takes the host-key question away when the server stops waiting for the answer', async () => {
+    let drop: () => void = () => {};
+    plan = () => ({ hostKey: HOST_KEY, dropWhileAsking: new Promise<void>((r) => (drop = r)) });
+    renderScreen(<SshClientPage />);
+    await fillForm({ password: 'pw' });
+    await connect();
+    await screen.findByText('Unknown host key');
+    act(() => drop());
+    expect(await screen.findByText('Could not connect to host')).toBeInTheDocument();
+    expect(screen.queryByText('Unknown host key')).toBeNull();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await screen.findByRole('button', { name: 'Connect' });
+    expect(stored()).toEqual({});
+  });
+
   it.each<[SshFailureKind, string]>([
     ['authentication', 'Authentication failed'],
     ['invalid_argument', 'You may have entered a passphrase when your key is not encrypted, or vice versa'],
@@ -180,6 +196,19 @@ describe('SshClientPage', () => {
     expect(field('Password')).toHaveValue('');
     expect(field('Host')).toHaveValue('box.example');
     expect(stored()).toEqual({});
+  });
+
+  it('closes a session that opened when a later step fails, and shows the form', async () => {
+    renderScreen(<SshClientPage />);
+    vi.spyOn(platform.preferences, 'setInt').mockRejectedValue(new Error('storage full'));
+    await fillForm({ password: 'pw' });
+    await connect();
+    await trustHostKey();
+    expect(await screen.findByText('An unknown error occurred. Please try again')).toBeInTheDocument();
+    expect(client.sessions[0]!.closed).toBe(true);
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('button', { name: 'Connect' })).toBeInTheDocument();
+    expect(screen.queryByTestId('ssh-terminal')).toBeNull();
   });
 
   it.each(['', '0', '65536'])('refuses port %j before anything else, keeping every field', async (port) => {

@@ -42,8 +42,26 @@ async function readKeyFile(file: File): Promise<string> {
   }
 }
 
-function askToTrustHostKey(nav: Navigator, texts: Texts, host: string, port: number, key: SshHostKey): Promise<boolean> {
+interface HostKeyDialogProps {
+  texts: Texts;
+  host: string;
+  port: number;
+  keyType: string;
+  fingerprint: string;
+  /** Aborted when the attempt ended without the answer; the dialog then goes away as a refusal. */
+  signal: AbortSignal;
+}
+
+function HostKeyDialog({ texts, host, port, keyType, fingerprint, signal }: HostKeyDialogProps) {
+  // Its own route's navigator: the dialog closes itself even when another one has been shown above it.
+  const nav = useNavigator();
   const t = texts.tools.sshclient.host_key;
+  useEffect(() => {
+    const withdraw = () => nav.close(false);
+    if (signal.aborted) withdraw();
+    signal.addEventListener('abort', withdraw, { once: true });
+    return () => signal.removeEventListener('abort', withdraw);
+  }, [nav, signal]);
   const content = (
     <Stack spacing={1.5}>
       <Typography variant="body2">{t.first_contact({ host, port })}</Typography>
@@ -52,7 +70,7 @@ function askToTrustHostKey(nav: Navigator, texts: Texts, host: string, port: num
           {t.key_type}
         </Typography>
         <Typography variant="body2" sx={{ fontFamily: 'monospace' }} data-testid="host-key-type">
-          {sshKeyType(key.blob)}
+          {keyType}
         </Typography>
       </Box>
       <Box>
@@ -60,25 +78,37 @@ function askToTrustHostKey(nav: Navigator, texts: Texts, host: string, port: num
           {t.fingerprint}
         </Typography>
         <Typography variant="body2" sx={{ fontFamily: 'monospace', wordBreak: 'break-all' }} data-testid="host-key-fingerprint">
-          {formatSha256Fingerprint(key.sha256)}
+          {fingerprint}
         </Typography>
       </Box>
     </Stack>
   );
-  return nav
-    .push<boolean>(
-      <DialogRoute
-        title={t.title}
-        content={content}
-        dismissible={false}
-        buttons={[
-          { label: texts.generic.cancel, onPressed: () => nav.pop(false) },
-          { label: t.trust, onPressed: () => nav.pop(true) },
-        ]}
-      />,
-      { kind: 'dialog', dismissible: false },
-    )
-    .then((r) => r === true);
+  return (
+    <DialogRoute
+      title={t.title}
+      content={content}
+      dismissible={false}
+      buttons={[
+        { label: texts.generic.cancel, onPressed: () => nav.close(false) },
+        { label: t.trust, onPressed: () => nav.close(true) },
+      ]}
+    />
+  );
+}
+
+function askToTrustHostKey(nav: Navigator, texts: Texts, host: string, port: number, key: SshHostKey, signal: AbortSignal): Promise<boolean> {
+  if (signal.aborted) return Promise.resolve(false);
+  const dialog = (
+    <HostKeyDialog
+      texts={texts}
+      host={host}
+      port={port}
+      keyType={sshKeyType(key.blob)}
+      fingerprint={formatSha256Fingerprint(key.sha256)}
+      signal={signal}
+    />
+  );
+  return nav.push<boolean>(dialog, { kind: 'dialog', dismissible: false }).then((r) => r === true);
 }
 
 function TerminalView({ terminal }: { terminal: SshTerminal }) {
@@ -150,14 +180,15 @@ export default function SshClientPage() {
     });
   }, [life]);
 
-  const verifyHostKey = async (hostText: string, portNumber: number, key: SshHostKey): Promise<boolean> => {
+  const verifyHostKey = async (hostText: string, portNumber: number, key: SshHostKey, signal: AbortSignal): Promise<boolean> => {
     const prefs = platform.preferences;
     const known = (await prefs.getStringList(KNOWN_HOSTS_PREFERENCE)) ?? [];
     const verdict = checkKnownHost(known, hostText, portNumber, key.blob);
     if (verdict !== 'unknown') return verdict === 'trusted';
     if (!life.isShown()) return false;
-    const accepted = await askToTrustHostKey(nav, texts, hostText, portNumber, key);
-    if (accepted) {
+    const accepted = await askToTrustHostKey(nav, texts, hostText, portNumber, key, signal);
+    // A key accepted after the attempt ended was never used to log in, so it is not remembered either.
+    if (accepted && !signal.aborted) {
       const latest = (await prefs.getStringList(KNOWN_HOSTS_PREFERENCE)) ?? [];
       await prefs.setStringList(KNOWN_HOSTS_PREFERENCE, rememberHostKey(latest, hostText, portNumber, key.blob));
     }
@@ -199,9 +230,11 @@ export default function SshClientPage() {
         port: portNumber,
         username: usernameText,
         auth,
-        verifyHostKey: (key) => verifyHostKey(hostText, portNumber, key),
+        verifyHostKey: (key, question) => verifyHostKey(hostText, portNumber, key, question),
         signal: life.signal,
       });
+      // The screen closed while the attempt ran: the session goes, and nothing is shown or stored.
+      if (!life.isShown()) throw new SshFailure('unknown', 'screen closed');
       session.current = opened;
       const term = createSshTerminal();
       terminalRef.current?.dispose();
