@@ -1,5 +1,6 @@
 import { Terminal } from '@xterm/xterm';
 import { FitAddon } from '@xterm/addon-fit';
+import { Unicode11Addon } from '@xterm/addon-unicode11';
 import { encodeBinaryReport, encodeTypedText } from './terminalBytes';
 
 /** The terminal emulator as the screen uses it: bytes in, bytes out, and a size that follows its view. */
@@ -16,9 +17,14 @@ export interface SshTerminal {
 }
 
 export function createSshTerminal(): SshTerminal {
-  const term = new Terminal({ fontSize: 14, cursorBlink: true });
+  // The unicode API is still a proposed one in the emulator.
+  const term = new Terminal({ fontSize: 14, cursorBlink: true, allowProposedApi: true });
   const fit = new FitAddon();
   term.loadAddon(fit);
+  // Today's servers count an emoji as two columns; the emulator's default tables say one, and the
+  // shell's line editor then redraws a wrapped line in the wrong place.
+  term.loadAddon(new Unicode11Addon());
+  term.unicode.activeVersion = '11';
   let opened = false;
   return {
     write: (bytes) => term.write(bytes),
