@@ -1,0 +1,64 @@
+/**
+ * The timekeeping shared by the interval timer's worker, its fallback on the page's own timers and its
+ * test fake. It has no browser dependency: each caller hands it the clock and timers it runs on.
+ */
+export interface ClockHost {
+  /** A monotonic clock in milliseconds (fractions allowed). */
+  now(): number;
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(id: unknown): void;
+}
+
+/** Turns tick times into whole milliseconds whose running sum never drifts from the clock. */
+export class TickLedger {
+  private reported = 0;
+
+  constructor(
+    private readonly origin: number,
+    private readonly periodMs: number,
+  ) {}
+
+  /** Whole milliseconds to report for a tick at `now`; the fraction left over goes to a later tick. */
+  tick(now: number): number {
+    const total = Math.max(this.reported, Math.floor(now - this.origin));
+    const ms = total - this.reported;
+    this.reported = total;
+    return ms;
+  }
+
+  /**
+   * Wait until the next period boundary counted from the origin, so that late timers do not push every
+   * later tick back. Boundaries that a throttled or busy thread missed are skipped, not caught up in a
+   * burst: the next tick's milliseconds cover them.
+   */
+  delayAfter(now: number): number {
+    const elapsed = Math.max(0, now - this.origin);
+    return (Math.floor(elapsed / this.periodMs) + 1) * this.periodMs - elapsed;
+  }
+}
+
+/** Runs ticks from now on, the call's moment being the zero. Returns the stopper. */
+export function runClock(periodMs: number, host: ClockHost, onTick: (elapsedMs: number) => void): () => void {
+  if (!(periodMs > 0) || !Number.isFinite(periodMs)) throw new RangeError(`period must be a positive number of milliseconds, got ${periodMs}`);
+  const ledger = new TickLedger(host.now(), periodMs);
+  let stopped = false;
+  let pending: unknown;
+  const schedule = () => {
+    pending = host.setTimeout(fire, ledger.delayAfter(host.now()));
+  };
+  function fire() {
+    if (stopped) return;
+    const ms = ledger.tick(host.now());
+    schedule();
+    onTick(ms);
+  }
+  schedule();
+  return () => {
+    stopped = true;
+    host.clearTimeout(pending);
+  };
+}
+
+/** What the page and the worker say to each other. */
+export type ToWorker = { type: 'start'; periodMs: number };
+export type FromWorker = { type: 'started' } | { type: 'tick'; ms: number };
