@@ -1,4 +1,7 @@
 import { parseInteger } from '../../core/numbers';
+import { wallClock, wallClockAsUtc, zoneOffsetMs, type WallClock } from '../../core/time';
+
+export { wallClock, zoneOffsetMs, type WallClock };
 
 /** Seconds either side of the epoch that a date can hold: a timestamp must lie strictly inside. */
 export const TIMESTAMP_LIMIT = 8_640_000_000_000n;
@@ -11,60 +14,6 @@ export function readTimestamp(text: string): TimestampReading {
   const value = parseInteger(text, { hexTwosComplement: true });
   if (value === null || value <= -TIMESTAMP_LIMIT || value >= TIMESTAMP_LIMIT) return { kind: 'invalid' };
   return { kind: 'valid', seconds: Number(value) };
-}
-
-/** A date and time as a clock on the wall shows it; the year is astronomical (0 is 1 BC, -1 is 2 BC). */
-export interface WallClock {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-}
-
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function formatterFor(timeZone: string | undefined): Intl.DateTimeFormat {
-  const key = timeZone ?? '';
-  let f = formatters.get(key);
-  if (!f) {
-    // A fixed locale, calendar and digits, so that the parts read back the same on every device.
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      calendar: 'gregory',
-      numberingSystem: 'latn',
-      era: 'short',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-      hourCycle: 'h23',
-    });
-    formatters.set(key, f);
-  }
-  return f;
-}
-
-/**
- * The wall clock of an instant in a time zone (an IANA name; undefined for the device's own). Intl gives
- * the fields directly, so this works up to the very ends of the date range, where shifting the instant by
- * the zone's offset would leave it.
- */
-export function wallClock(epochMs: number, timeZone?: string): WallClock {
-  const parts: Record<string, string> = {};
-  for (const p of formatterFor(timeZone).formatToParts(new Date(epochMs))) parts[p.type] = p.value;
-  const eraYear = Number(parts.year);
-  return {
-    year: parts.era === 'BC' ? 1 - eraYear : eraYear,
-    month: Number(parts.month),
-    day: Number(parts.day),
-    hour: Number(parts.hour) % 24,
-    minute: Number(parts.minute),
-    second: Number(parts.second),
-  };
 }
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
@@ -81,20 +30,6 @@ export function formatWallClock(w: WallClock): string {
 
 export function formatInstant(epochMs: number, timeZone?: string): string {
   return formatWallClock(wallClock(epochMs, timeZone));
-}
-
-/** The instant the wall clock shows in UTC; NaN outside the date range. Two-digit years stay literal. */
-function wallClockAsUtc(w: WallClock): number {
-  const d = new Date(0);
-  d.setUTCFullYear(w.year, w.month - 1, w.day);
-  d.setUTCHours(w.hour, w.minute, w.second, 0);
-  return d.getTime();
-}
-
-/** How far the zone's clocks are ahead of UTC at an instant, in milliseconds. */
-export function zoneOffsetMs(epochMs: number, timeZone?: string): number {
-  const whole = Math.floor(epochMs / 1000) * 1000;
-  return wallClockAsUtc(wallClock(whole, timeZone)) - whole;
 }
 
 const DAY_MS = 86_400_000;
