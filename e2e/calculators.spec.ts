@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openTool, test } from './fixtures';
+import { expect, openApp, openTool, readAndCloseDialog, test } from './fixtures';
 
 async function choose(page: Page, option: string) {
   await page.getByRole('combobox').click();
   await page.getByRole('option', { name: option, exact: true }).click();
-}
-
-async function dialogText(page: Page): Promise<string> {
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toBeVisible();
-  const text = await dialog.innerText();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toBeHidden();
-  return text;
 }
 
 test.describe('area calculator', () => {
@@ -28,7 +19,7 @@ test.describe('area calculator', () => {
 
     await page.getByLabel('Width').fill('1,5');
     await page.getByRole('button', { name: 'Calculate' }).click();
-    expect(await dialogText(page)).toContain('Please enter a valid number for "width"');
+    expect(await readAndCloseDialog(page)).toContain('Please enter a valid number for "width"');
     await expect(page.getByTestId('area-result')).toHaveText('Area\n7.00');
   });
 });
@@ -47,7 +38,7 @@ test.describe('base converter', () => {
     await page.getByRole('button', { name: 'clear' }).click();
     for (const key of '19') await page.getByRole('button', { name: key, exact: true }).click();
     await choose(page, 'BIN');
-    expect(await dialogText(page)).toContain('The number you entered is not a valid binary number');
+    expect(await readAndCloseDialog(page)).toContain('The number you entered is not a valid binary number');
     await expect(page.getByLabel('Enter a binary number')).toHaveValue('');
     await expect(page.getByRole('button', { name: '2', exact: true })).toBeDisabled();
   });
@@ -59,7 +50,7 @@ test.describe('base converter', () => {
     await page.getByRole('button', { name: '7', exact: true }).click();
     for (let i = 0; i < 15; i++) await page.getByRole('button', { name: 'F', exact: true }).click();
     await page.getByRole('button', { name: '0', exact: true }).click();
-    expect(await dialogText(page)).toContain('The number you entered is too big to be able to convert it');
+    expect(await readAndCloseDialog(page)).toContain('The number you entered is too big to be able to convert it');
     await expect(page.getByLabel('Enter a hexadecimal number')).toHaveValue('7FFFFFFFFFFFFFFF');
     await expect(page.getByTestId('output-DEC')).toHaveText(/9223372036854775807$/);
   });
@@ -104,12 +95,12 @@ test.describe('percentage calculator', () => {
     await page.getByRole('textbox', { name: 'Percentage', exact: true }).fill('30');
     await page.getByRole('textbox', { name: 'Total', exact: true }).first().fill('250');
     await page.getByRole('button', { name: 'Calculate' }).first().click();
-    expect(await dialogText(page)).toMatch(/Result\s+75\.00/);
+    expect(await readAndCloseDialog(page)).toMatch(/Result\s+75\.00/);
 
     await page.getByRole('textbox', { name: 'First value', exact: true }).fill('120');
     await page.getByRole('textbox', { name: 'Second value', exact: true }).fill('2,5');
     await page.getByRole('button', { name: 'Calculate' }).nth(2).click();
-    expect(await dialogText(page)).toMatch(/Error\s+Please enter valid numbers for both fields/);
+    expect(await readAndCloseDialog(page)).toMatch(/Error\s+Please enter valid numbers for both fields/);
     await expect(page.getByRole('textbox', { name: 'Second value', exact: true })).toHaveValue('2,5');
   });
 });
@@ -135,7 +126,7 @@ test.describe('in French', () => {
     for (const key of '19') await page.getByRole('button', { name: key, exact: true }).click();
     await expect(page.getByTestId('output-BIN')).toHaveText(/^Binaire10011$/);
     await choose(page, 'BIN');
-    expect(await dialogText(page)).toMatch(/Nombre incompatible\s+Le nombre que vous avez entré n'est pas un nombre binaire valide/);
+    expect(await readAndCloseDialog(page)).toMatch(/Nombre incompatible\s+Le nombre que vous avez entré n'est pas un nombre binaire valide/);
     await expect(page.getByLabel('Entrez un nombre binaire')).toHaveValue('');
   });
 
@@ -156,9 +147,9 @@ test.describe('in French', () => {
     await page.getByRole('textbox', { name: 'Résultat', exact: true }).fill('1');
     await page.getByRole('textbox', { name: 'Total', exact: true }).nth(1).fill('3');
     await page.getByRole('button', { name: 'Calculer' }).nth(1).click();
-    expect(await dialogText(page)).toMatch(/Résultat\s+33\.33%/);
+    expect(await readAndCloseDialog(page)).toMatch(/Résultat\s+33\.33%/);
     await page.getByRole('textbox', { name: 'Total', exact: true }).nth(1).fill('0');
     await page.getByRole('button', { name: 'Calculer' }).nth(1).click();
-    expect(await dialogText(page)).toMatch(/Erreur\s+Le total ne peut pas être zéro/);
+    expect(await readAndCloseDialog(page)).toMatch(/Erreur\s+Le total ne peut pas être zéro/);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openTool, test } from './fixtures';
+import { expect, openApp, openTool, readAndCloseDialog, test } from './fixtures';
 
 const KEY = 'TOOL_ROULETTE_ITEMS';
 
@@ -15,15 +15,6 @@ async function add(page: Page, text: string, button = 'Add') {
   await dialog.getByRole('button', { name: button, exact: true }).click();
   // a warning may take the add dialog's place at once
   await expect(page.getByRole('textbox')).toHaveCount(0);
-}
-
-async function warning(page: Page): Promise<string> {
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toBeVisible();
-  const text = await dialog.innerText();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toBeHidden();
-  return text;
 }
 
 /** A drag along the wheel's top edge, from left to right, slow or as one quick flick. */
@@ -80,7 +71,7 @@ test.describe('roulette', () => {
     await waitForRest(page);
 
     await add(page, 'ninth');
-    expect(await warning(page)).toContain("You can't have more than 8 items in the roulette.");
+    expect(await readAndCloseDialog(page)).toContain("You can't have more than 8 items in the roulette.");
     expect(await names(page)).toHaveLength(8);
 
     for (let i = 0; i < 6; i++) {
@@ -91,7 +82,7 @@ test.describe('roulette', () => {
     expect(await names(page)).toEqual(['g', 'h']);
     await page.getByRole('button', { name: 'Remove', exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: '2) h' }).click();
-    expect(await warning(page)).toContain('You must have at least 2 items in the roulette.');
+    expect(await readAndCloseDialog(page)).toContain('You must have at least 2 items in the roulette.');
     expect(await stored(page)).toEqual(['g', 'h']);
 
     const rotor = wheel(page).locator('svg > g').first();
