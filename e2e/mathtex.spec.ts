@@ -1,0 +1,124 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { expect, openApp, openTool, test } from './fixtures';
+
+const field = (page: Page) => page.getByLabel('Enter a mathematical expression in TeX format');
+
+/** Width and height from a PNG's IHDR chunk, after checking the signature. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+  expect(bytes.subarray(12, 16).toString('ascii')).toBe('IHDR');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+async function exportPng(page: Page) {
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export to image' }).click();
+  const file = await download;
+  return { name: file.suggestedFilename(), size: pngSize(await readFile(await file.path())) };
+}
+
+/** The formula's own layout size, which the image must have at the ratio. */
+const formulaSize = (page: Page) =>
+  page.getByTestId('mathtex-formula').evaluate((el) => {
+    const s = getComputedStyle(el);
+    const pad = (a: string, b: string) => (s.boxSizing === 'border-box' ? 0 : Number.parseFloat(s.getPropertyValue(a)) + Number.parseFloat(s.getPropertyValue(b)));
+    return { width: Number.parseFloat(s.width) + pad('padding-left', 'padding-right'), height: Number.parseFloat(s.height) + pad('padding-top', 'padding-bottom') };
+  });
+
+async function setPixelRatio(page: Page, expectedShown: string, text: string) {
+  await page.getByRole('button', { name: 'Edit pixel ratio' }).click();
+  const dialog = page.getByRole('dialog');
+  const input = dialog.getByLabel('New pixel ratio');
+  await expect(input).toHaveValue(expectedShown);
+  await input.fill(text);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+test.describe('MathTeX', () => {
+  test('renders as typed, and exports a PNG at the stored pixel ratio', async ({ page, app }) => {
+    await openApp(page, app);
+    // the renderer and its fonts come with the tool, not with the home screen
+    const katexOnHome = await page.evaluate(() => Array.from(document.styleSheets).some((s) => Array.from(s.cssRules).some((r) => r.cssText.includes('KaTeX'))));
+    expect(katexOnHome).toBe(false);
+    await openTool(page, 'MathTeX');
+    await expect(page.getByRole('button', { name: 'Export to image' })).toHaveCount(0);
+    await field(page).fill('x^2 + y^2');
+    const formula = page.getByTestId('mathtex-formula');
+    await expect(formula.locator('.katex-display .katex-html')).toBeVisible();
+    // the math font loads, and from our own bundle
+    await expect.poll(() => page.evaluate(() => document.fonts.check('16px KaTeX_Main'))).toBe(true);
+    const fontUrls = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.includes('KaTeX_')));
+    expect(fontUrls.length).toBeGreaterThan(0);
+    for (const url of fontUrls) expect(url.startsWith(app.url)).toBe(true);
+
+    const size = await formulaSize(page);
+    const first = await exportPng(page);
+    expect(first.name).toBe('x_2___y_2.png');
+    expect(first.size.width).toBe(Math.ceil(size.width * 10 - 1e-6));
+    expect(first.size.height).toBe(Math.ceil(size.height * 10 - 1e-6));
+
+    await setPixelRatio(page, '10.0', '3');
+    const second = await exportPng(page);
+    expect(second.size.width).toBe(Math.ceil(size.width * 3 - 1e-6));
+    expect(second.size.height).toBe(Math.ceil(size.height * 3 - 1e-6));
+  });
+
+  test('bad TeX shows the rendering error; a zero pixel ratio gives the export error', async ({ page, app }) => {
+    await openApp(page, app);
+    await openTool(page, 'MathTeX');
+    await field(page).fill('\\frac{1}{');
+    const error = page.getByTestId('mathtex-render-error');
+    await expect(error).toContainText('An error occurred while rendering the MathTeX');
+    await expect(error).toContainText('KaTeX parse error');
+
+    await setPixelRatio(page, '10.0', '0');
+    await page.getByRole('button', { name: 'Export to image' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Error');
+    await expect(dialog).toContainText('An error occurred while exporting the image');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(field(page)).toHaveValue('\\frac{1}{');
+  });
+
+  test.describe('help', () => {
+    test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+    test('opens in place of the editor, copies a tapped example, and closes keeping the field', async ({ page, app }) => {
+      await openApp(page, app);
+      await openTool(page, 'MathTeX');
+      await field(page).fill('a+b');
+      await page.getByRole('button', { name: 'Get help' }).click();
+      await expect(field(page)).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'Accents', exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Units', exact: true })).toBeAttached();
+
+      await page.getByRole('button', { name: '\\frac{a}{b}', exact: true }).click();
+      await expect(page.getByText('Copied to clipboard')).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('\\frac{a}{b}');
+
+      await page.getByRole('button', { name: 'Close help' }).click();
+      await expect(field(page)).toHaveValue('a+b');
+      await expect(page.getByTestId('mathtex-formula').locator('.katex')).toBeVisible();
+    });
+  });
+
+  test.describe('in French', () => {
+    test.use({ locale: 'fr-FR' });
+
+    test('speaks French', async ({ page, app }) => {
+      await openApp(page, app);
+      await openTool(page, 'MathTeX');
+      await page.getByLabel('Entrez une expression mathématique au format TeX').fill('x^');
+      await expect(page.getByTestId('mathtex-render-error')).toContainText('Une erreur s\'est produite lors du rendu de MathTeX');
+      await expect(page.getByRole('button', { name: 'Exporter en image' })).toBeVisible();
+      await page.getByRole('button', { name: 'Modifier le ratio de pixels' }).click();
+      await expect(page.getByRole('dialog').getByLabel('Nouveau ratio de pixels')).toHaveValue('10.0');
+      await page.getByRole('dialog').getByRole('button', { name: 'Annuler' }).click();
+      await page.getByRole('button', { name: "Obtenir de l'aide" }).click();
+      await expect(page.getByRole('button', { name: "Fermer l'aide" })).toBeVisible();
+    });
+  });
+});

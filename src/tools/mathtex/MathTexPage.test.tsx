@@ -1,0 +1,222 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeSaveFile } from '../../platform/fake/saveFile';
+import { fakeViewCapture } from '../../platform/fake/viewCapture';
+import { saveFileService } from '../../platform/saveFile';
+import { viewCaptureService } from '../../platform/viewCapture';
+import { renderScreen, setUpPlatform } from '../../test/render';
+import { PIXEL_RATIO_KEY } from './mathTex';
+import MathTexPage from './MathTexPage';
+
+const field = () => screen.getByRole('textbox', { name: 'Enter a mathematical expression in TeX format' });
+const exportButton = () => screen.queryByRole('button', { name: 'Export to image' });
+const typeTex = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const formulaColor = () => (screen.getByTestId('mathtex-formula').querySelector('[data-tex-view]') as HTMLElement).style.color;
+
+let capture: ReturnType<typeof fakeViewCapture>;
+let saver: ReturnType<typeof fakeSaveFile>;
+
+function setUp(options: { preferences?: Record<string, unknown>; captureResult?: Uint8Array | null } = {}) {
+  const platform = setUpPlatform({ preferences: options.preferences });
+  capture = fakeViewCapture(options.captureResult === undefined ? undefined : options.captureResult);
+  saver = fakeSaveFile();
+  viewCaptureService.install(capture);
+  saveFileService.install(saver);
+  return platform;
+}
+
+afterEach(() => {
+  viewCaptureService.reset();
+  saveFileService.reset();
+  vi.useRealTimers();
+});
+
+describe('MathTexPage editor', () => {
+  beforeEach(() => setUp());
+
+  it('shows formula, palette and export only for an expression that is not blank', () => {
+    renderScreen(<MathTexPage />);
+    expect(exportButton()).toBeNull();
+    typeTex('   ');
+    expect(exportButton()).toBeNull();
+    expect(screen.queryByTestId('mathtex-formula')).toBeNull();
+
+    typeTex('x^2 + y^2');
+    expect(screen.getByTestId('mathtex-formula').querySelector('.katex-display .katex-html')).not.toBeNull();
+    expect(screen.getAllByRole('button', { pressed: false })).toHaveLength(20);
+    expect(screen.getByRole('button', { pressed: true })).toHaveAccessibleName('#000000');
+    expect(exportButton()).toBeInTheDocument();
+
+    typeTex('');
+    expect(exportButton()).toBeNull();
+    expect(screen.queryByTestId('mathtex-formula')).toBeNull();
+  });
+
+  it('a rejected expression shows the two red lines in the formula place, and an export captures them', async () => {
+    renderScreen(<MathTexPage />);
+    typeTex('\\frac{1}');
+    const error = screen.getByTestId('mathtex-render-error');
+    expect(error).toHaveTextContent('An error occurred while rendering the MathTeX');
+    expect(error).toHaveTextContent(/KaTeX parse error: .*expected '}'/);
+    expect(within(screen.getByTestId('mathtex-formula')).getByTestId('mathtex-render-error')).toBe(error);
+
+    await userEvent.click(exportButton()!);
+    await waitFor(() => expect(saver.saved).toHaveLength(1));
+    expect(capture.calls[0]?.text).toContain('An error occurred while rendering the MathTeX');
+    expect(saver.saved[0]?.name).toBe('_frac_1_.png');
+  });
+
+  it('a palette colour paints the formula', async () => {
+    renderScreen(<MathTexPage />);
+    typeTex('a');
+    await userEvent.click(screen.getByRole('button', { name: '#2196F3' }));
+    expect(formulaColor()).toBe('rgb(33, 150, 243)');
+    expect(screen.getByRole('button', { pressed: true })).toHaveAccessibleName('#2196F3');
+  });
+});
+
+describe('MathTexPage export', () => {
+  it.each([
+    ['no stored ratio', {}, 10],
+    ['a stored ratio', { [PIXEL_RATIO_KEY]: 3 }, 3],
+  ])('with %s it captures the wrapped formula at that ratio and offers the cleaned name', async (_, preferences, ratio) => {
+    setUp({ preferences });
+    renderScreen(<MathTexPage />);
+    typeTex('x^2 + y^2');
+    await userEvent.click(exportButton()!);
+    await waitFor(() => expect(saver.saved).toHaveLength(1));
+    expect(capture.calls).toHaveLength(1);
+    expect(capture.calls[0]?.pixelRatio).toBe(ratio);
+    expect(capture.calls[0]?.element).toBe(screen.getByTestId('mathtex-formula'));
+    expect(saver.saved[0]).toMatchObject({ name: 'x_2___y_2.png', options: { localOnly: false } });
+    expect(Array.from(saver.saved[0]!.data.slice(0, 4))).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+
+  it('a capture that gives nothing brings the export error and saves nothing', async () => {
+    setUp({ captureResult: null });
+    const { stack } = renderScreen(<MathTexPage />);
+    typeTex('x');
+    await userEvent.click(exportButton()!);
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Error');
+    expect(dialog).toHaveTextContent('An error occurred while exporting the image');
+    expect(saver.saved).toHaveLength(0);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(stack.routes).toHaveLength(1));
+  });
+});
+
+describe('MathTexPage pixel ratio dialog', () => {
+  const open = async () => {
+    await userEvent.click(screen.getByRole('button', { name: 'Edit pixel ratio' }));
+    const dialog = await screen.findByRole('dialog');
+    return { dialog, input: within(dialog).getByRole('textbox', { name: 'New pixel ratio' }) };
+  };
+
+  it('shows the stored ratio, and only OK stores what was typed (10 for no number)', async () => {
+    const platform = setUp();
+    const { stack } = renderScreen(<MathTexPage />);
+    let { dialog, input } = await open();
+    expect(within(dialog).getByText('Edit pixel ratio')).toBeInTheDocument();
+    expect(input).toHaveValue('10.0');
+    await userEvent.clear(input);
+    await userEvent.type(input, '3');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(stack.routes).toHaveLength(1));
+    expect(await platform.preferences.getDouble(PIXEL_RATIO_KEY)).toBeNull();
+
+    ({ input } = await open());
+    await userEvent.clear(input);
+    await userEvent.type(input, '3');
+    stack.back();
+    await waitFor(() => expect(stack.routes).toHaveLength(1));
+    expect(await platform.preferences.getDouble(PIXEL_RATIO_KEY)).toBeNull();
+
+    ({ dialog, input } = await open());
+    await userEvent.clear(input);
+    await userEvent.type(input, '3');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(stack.routes).toHaveLength(1));
+    expect(await platform.preferences.getDouble(PIXEL_RATIO_KEY)).toBe(3);
+
+    ({ dialog, input } = await open());
+    expect(input).toHaveValue('3.0');
+    await userEvent.clear(input);
+    await userEvent.type(input, 'abc');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(stack.routes).toHaveLength(1));
+    expect(await platform.preferences.getDouble(PIXEL_RATIO_KEY)).toBe(10);
+  });
+
+  it('a ratio of zero is stored, and the export that follows fails with its dialog instead of a blank image', async () => {
+    // The web capture refuses a ratio that is not positive; the fake stands in with its null answer.
+    setUp({ preferences: { [PIXEL_RATIO_KEY]: 0 }, captureResult: null });
+    renderScreen(<MathTexPage />);
+    const { input } = await open();
+    expect(input).toHaveValue('0.0');
+    await userEvent.keyboard('{Escape}');
+    typeTex('x');
+    await userEvent.click(exportButton()!);
+    expect(await screen.findByText('An error occurred while exporting the image')).toBeInTheDocument();
+    expect(capture.calls[0]?.pixelRatio).toBe(0);
+  });
+});
+
+describe('MathTexPage theme colour', () => {
+  it.each([
+    ['dark', 'rgb(255, 255, 255)'],
+    ['light', 'rgb(0, 0, 0)'],
+  ] as const)('in a %s theme the formula takes its colour half a second after opening, over an earlier choice', (mode, color) => {
+    vi.useFakeTimers();
+    setUp();
+    renderScreen(<MathTexPage />, { mode });
+    typeTex('a');
+    fireEvent.click(screen.getByRole('button', { name: '#F44336' }));
+    expect(formulaColor()).toBe('rgb(244, 67, 54)');
+    act(() => vi.advanceTimersByTime(499));
+    expect(formulaColor()).toBe('rgb(244, 67, 54)');
+    act(() => vi.advanceTimersByTime(1));
+    expect(formulaColor()).toBe(color);
+
+    fireEvent.click(screen.getByRole('button', { name: '#4CAF50' }));
+    act(() => vi.advanceTimersByTime(5000));
+    expect(formulaColor()).toBe('rgb(76, 175, 80)');
+  });
+});
+
+describe('MathTexPage help', () => {
+  // Role queries compute accessible names over the whole list's thousands of nodes; labels are read directly.
+  const tiles = (tex: string) => screen.getAllByTestId('tex-help-tile').filter((t) => t.getAttribute('aria-label') === tex);
+
+  it('replaces the editor, copies a tapped example, and gives the field back unchanged', async () => {
+    const platform = setUp();
+    renderScreen(<MathTexPage />);
+    typeTex('a+b');
+    await userEvent.click(screen.getByRole('button', { name: 'Get help' }));
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Edit pixel ratio' })).toBeNull();
+    const sectionsOf = () => Array.from(screen.getByTestId('tex-help-list').querySelectorAll('section'));
+    await waitFor(() => expect(sectionsOf()).toHaveLength(25), { timeout: 15_000 });
+    const sections = sectionsOf();
+    expect(sections.at(-1)?.querySelector('h2')).toHaveTextContent('Units');
+    expect(sections[0]?.querySelector('h2')).toHaveTextContent('Accents');
+    expect(sections[0]?.querySelector('[data-testid="tex-help-tile"]')).toHaveAttribute('aria-label', "a'");
+    expect(sections[0]?.querySelector('[data-testid="tex-help-tile"] .katex')).not.toBeNull();
+
+    fireEvent.click(tiles('\\frac{a}{b}')[0]!);
+    await waitFor(() => expect(platform.clipboardText.value).toBe('\\frac{a}{b}'));
+    await waitFor(() => expect(document.querySelector('.MuiSnackbar-root')).toHaveTextContent('Copied to clipboard'), { timeout: 4000 });
+
+    const verts = tiles('\\vert');
+    expect(verts).toHaveLength(2);
+    platform.clipboardText.value = '';
+    fireEvent.click(verts[1]!);
+    await waitFor(() => expect(platform.clipboardText.value).toBe('\\vert'));
+
+    await userEvent.click(screen.getByRole('button', { name: 'Close help' }));
+    expect(field()).toHaveValue('a+b');
+    expect(screen.getByTestId('mathtex-formula')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Edit pixel ratio' })).toBeInTheDocument();
+  }, 30_000);
+});

@@ -1,0 +1,54 @@
+import { useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import { useLifecycle } from '../../app/lifecycle';
+import { useNavigator } from '../../app/navigation';
+import { DialogRoute } from '../../core/dialogs';
+import { useTexts } from '../../i18n';
+import { platform } from '../../platform';
+import { formatReal, PIXEL_RATIO_KEY, pixelRatioFromText } from './mathTex';
+
+/** Edits the stored export pixel ratio; only OK writes it. */
+export function PixelRatioDialog({ initial }: { initial: number }) {
+  const life = useLifecycle();
+  const nav = useNavigator();
+  const t = useTexts();
+  const texts = t.tools.mathtex;
+  const [text, setText] = useState(() => formatReal(initial));
+  const saving = useRef(false);
+
+  const ok = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await life.guard(platform.preferences.setDouble(PIXEL_RATIO_KEY, pixelRatioFromText(text)));
+      nav.close();
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <DialogRoute
+      title={texts.edit_pixel_ratio}
+      dismissible
+      content={
+        <TextField
+          label={texts.new_pixel_ratio}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={(e) => e.key === 'Enter' && void ok()}
+          slotProps={{ htmlInput: { inputMode: 'decimal', autoComplete: 'off', spellCheck: false } }}
+          fullWidth
+          sx={{ mt: 1, minWidth: 240 }}
+        />
+      }
+      actions={
+        <>
+          <Button onClick={() => nav.close()}>{t.generic.cancel}</Button>
+          <Button onClick={() => void ok()}>{t.generic.ok}</Button>
+        </>
+      }
+    />
+  );
+}

@@ -1,0 +1,37 @@
+import { parseDecimal } from '../../core/numbers';
+
+export const PIXEL_RATIO_KEY = 'TOOL_MATHTEX_EXPORTPIXELRATIO';
+export const DEFAULT_PIXEL_RATIO = 10;
+
+/** The formula's colours, ARGB, in the order of their buttons. */
+export const FORMULA_PALETTE: readonly number[] = [
+  0xff000000, 0xffffffff, 0xfff44336, 0xffff5722, 0xffff9800, 0xffffc107, 0xffffeb3b, 0xffcddc39, 0xff8bc34a, 0xff4caf50,
+  0xff009688, 0xff00bcd4, 0xff03a9f4, 0xff2196f3, 0xff3f51b5, 0xff673ab7, 0xff9c27b0, 0xffe91e63, 0xff795548, 0xff9e9e9e,
+  0xff607d8b,
+];
+
+export const BLACK = 0xff000000;
+export const WHITE = 0xffffffff;
+
+/** "#RRGGBB" of an opaque ARGB colour. */
+export function argbToCss(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
+/** The field's text as a file name: every character but an ASCII letter or digit becomes "_". */
+export function exportFileName(fieldText: string): string {
+  const base = fieldText.length === 0 ? 'mathtex' : fieldText;
+  // One "_" per UTF-16 unit, so a character outside the BMP gives two.
+  return `${base.replace(/[^a-zA-Z0-9]/g, '_')}.png`;
+}
+
+/** A real number as the field first shows it: a whole number keeps a ".0" (10 shows as "10.0"). */
+export function formatReal(value: number): string {
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+/** What OK would store for the field's text: the number it reads as, or the default when it reads as none. */
+export function pixelRatioFromText(text: string): number {
+  return parseDecimal(text) ?? DEFAULT_PIXEL_RATIO;
+}
