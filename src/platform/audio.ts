@@ -1,0 +1,37 @@
+import { defineService } from './service';
+import { webAudio } from './web/audio';
+
+/** One voice: plays asset sounds one at a time. */
+export interface AudioPlayer {
+  /** Plays an asset sound ("audios/….wav") from its start, cutting the one playing; resolves once it has started. */
+  play(asset: string): Promise<void>;
+  /** Silences the sound playing, if any; its end event does not fire. */
+  stop(): void;
+  /** Called each time a sound has played to its end. Returns the undo. */
+  onEnded(listener: () => void): () => void;
+  /** Stops and forgets everything; the player cannot be used again. */
+  dispose(): void;
+}
+
+export interface AudioService {
+  createPlayer(): AudioPlayer;
+}
+
+export const audioService = defineService<AudioService>(() => webAudio());
+
+export interface VibrationService {
+  canVibrate(): Promise<boolean>;
+  /** One vibration; silently nothing where the device cannot. */
+  vibrate(durationMs: number): void;
+}
+
+export const vibrationService = defineService<VibrationService>(() => ({
+  canVibrate: async () => typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function',
+  vibrate(durationMs) {
+    try {
+      navigator.vibrate?.(durationMs);
+    } catch {
+      // A refused vibration is no failure of the tool.
+    }
+  },
+}));
