@@ -12,6 +12,10 @@ async function openClockAt(page: Page, app: Parameters<typeof openApp>[1], insta
   await page.clock.install({ time: new Date(Date.parse(instant) - 60_000) });
   await openApp(page, app);
   await openTool(page, title);
+  // Only a ticking display shows that the screen's refresh timer exists; pausing before it does would freeze
+  // the display on its first frame.
+  const first = (await time(page).textContent()) ?? '';
+  await expect(time(page)).not.toHaveText(first);
   await page.clock.pauseAt(new Date(instant));
 }
 
