@@ -1,6 +1,19 @@
-import { PageScaffold } from '../../app/PageScaffold';
 import { useTexts } from '../../i18n';
+import { BreloScreen } from '../../widgets/brelo/BreloScreen';
 
 export default function UrlShortenerPage() {
-  return <PageScaffold title={useTexts().tools.urlshortener.title} />;
+  const t = useTexts().tools.urlshortener;
+  return (
+    <BreloScreen
+      texts={t}
+      path="/_/api/shorten"
+      field="url"
+      input={{ kind: 'url', placeholder: 'https://example.com' }}
+      fieldLabel={t.url_to_shorten}
+      submitLabel={t.shorten}
+      resultHeading={t.your_shortened_url_is}
+      anotherLabel={t.shorten_another_url}
+      failureMessage={t.error.failed_to_shorten_url}
+    />
+  );
 }
