@@ -26,6 +26,9 @@ export function readSettings(environment: NodeJS.ProcessEnv = process.env): Host
     public: {
       backendUrl: env('QUORVEL_BACKEND_URL', 'https://api.ostrevan.ch'),
       breloUrl: env('QUORVEL_BRELO_URL', 'https://brelo.ch'),
+      mcStatusUrl: env('QUORVEL_MCSTATUS_URL', 'https://api.mcsrvstat.us'),
+      thumbnailUrl: env('QUORVEL_THUMBNAIL_URL', 'https://i.ytimg.com'),
+      transportUrl: env('QUORVEL_TRANSPORT_URL', 'https://transport.opendata.ch'),
       whoisRoot: env('QUORVEL_WHOIS_ROOT', 'whois.iana.org'),
       whoisPort: env('QUORVEL_WHOIS_PORT', '43'),
       runtimeName: 'Node',

@@ -1,6 +1,89 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useLifecycle } from '../../app/lifecycle';
 import { PageScaffold } from '../../app/PageScaffold';
+import { useSnackbar } from '../../app/snackbar';
+import { serviceUrl } from '../../core/services';
 import { useTexts } from '../../i18n';
+import { platform } from '../../platform';
+import { saveFileService } from '../../platform/saveFile';
+import { NetworkImage } from '../../widgets/NetworkImage';
+import { extractVideoIdFromYoutubeUrl, thumbnailFileName, thumbnailUrl } from './thumbnail';
+
+const BAND_HEIGHT = 250;
 
 export default function YouTubeThumbnailPage() {
-  return <PageScaffold title={useTexts().tools.youtubethumbnail.title} />;
+  const life = useLifecycle();
+  const t = useTexts().tools.youtubethumbnail;
+  const snack = useSnackbar();
+  const [text, setText] = useState('');
+  const [videoId, setVideoId] = useState('');
+  const address = thumbnailUrl(serviceUrl('thumbnailUrl'), videoId);
+
+  const saveThumbnailToDisk = async () => {
+    const id = videoId;
+    let reply;
+    try {
+      // A plain GET: this request does not carry the application's user agent.
+      reply = await life.guard(platform.http.send({ method: 'GET', url: thumbnailUrl(serviceUrl('thumbnailUrl'), id) }));
+    } catch {
+      // No answer at all (no network): the band already says what is missing.
+      return;
+    }
+    if (reply.status !== 200) {
+      snack(t.error.failed_to_download);
+      return;
+    }
+    const saved = await saveFileService.get().save(reply.bodyBytes, thumbnailFileName(id), { mimeType: 'image/jpeg' });
+    if (saved && life.isShown()) snack(t.saved);
+  };
+
+  return (
+    <PageScaffold title={t.title}>
+      <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+        <NetworkImage
+          src={address}
+          width="100%"
+          height={BAND_HEIGHT}
+          fit="contain"
+          alt={videoId}
+          sx={{ bgcolor: 'action.hover' }}
+          loading={
+            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CircularProgress color="secondary" />
+            </Box>
+          }
+          error={
+            <Box
+              data-testid="thumbnail-error"
+              sx={{ height: '100%', bgcolor: 'secondary.main', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2, overflowY: 'auto' }}
+            >
+              <Typography sx={{ color: '#fff', textAlign: 'center', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+                {t.error.please_enter_a_video_id}
+              </Typography>
+            </Box>
+          }
+        />
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <TextField
+            label={t.youtube_video_id}
+            value={text}
+            onChange={(e) => {
+              setText(e.target.value);
+              setVideoId(extractVideoIdFromYoutubeUrl(e.target.value));
+            }}
+            fullWidth
+            slotProps={{ htmlInput: { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, inputMode: 'url' } }}
+          />
+          <Button variant="contained" size="large" fullWidth onClick={() => void saveThumbnailToDisk()}>
+            {t.save_thumbnail}
+          </Button>
+        </Box>
+      </Box>
+    </PageScaffold>
+  );
 }
