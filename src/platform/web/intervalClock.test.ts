@@ -80,6 +80,19 @@ describe('runClock', () => {
     expect(m.pendingAt! - 1000).toBe(1000);
   });
 
+  it('never aims twice at a boundary that a timer fired just short of', () => {
+    const m = manualHost();
+    const ticks: number[] = [];
+    runClock(500, m.host, (ms) => ticks.push(ms));
+    const due: number[] = [];
+    for (const late of [-0.4, -2, 0, -1]) {
+      due.push(m.pendingAt! - 1000);
+      m.fire(late);
+    }
+    expect(due).toEqual([500, 1000, 1500, 2000]);
+    expect(ticks).toEqual([499, 499, 502, 499]);
+  });
+
   it('stops for good and refuses a period that is not a positive number', () => {
     const m = manualHost();
     const ticks: number[] = [];

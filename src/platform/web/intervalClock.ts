@@ -12,6 +12,8 @@ export interface ClockHost {
 /** Turns tick times into whole milliseconds whose running sum never drifts from the clock. */
 export class TickLedger {
   private reported = 0;
+  /** The boundary last aimed at, counted in periods from the origin. */
+  private aimed = 0;
 
   constructor(
     private readonly origin: number,
@@ -29,11 +31,14 @@ export class TickLedger {
   /**
    * Wait until the next period boundary counted from the origin, so that late timers do not push every
    * later tick back. Boundaries that a throttled or busy thread missed are skipped, not caught up in a
-   * burst: the next tick's milliseconds cover them.
+   * burst: the next tick's milliseconds cover them. A timer can also fire a little before its boundary;
+   * aiming at that same boundary again would add a tick of a few milliseconds, so each boundary is aimed at
+   * once only.
    */
   delayAfter(now: number): number {
     const elapsed = Math.max(0, now - this.origin);
-    return (Math.floor(elapsed / this.periodMs) + 1) * this.periodMs - elapsed;
+    this.aimed = Math.max(Math.floor(elapsed / this.periodMs) + 1, this.aimed + 1);
+    return this.aimed * this.periodMs - elapsed;
   }
 }
 

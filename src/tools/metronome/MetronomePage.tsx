@@ -1,6 +1,67 @@
+import { useEffect, useReducer, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useLifecycle } from '../../app/lifecycle';
 import { PageScaffold } from '../../app/PageScaffold';
 import { useTexts } from '../../i18n';
+import { audioService } from '../../platform/audio';
+import { intervalTimerService } from '../../platform/intervalTimer';
+import { NumberPicker } from '../../widgets/numberPicker/NumberPicker';
+import { MAX_BEATS_PER_MEASURE, MAX_BPM, Metronome, MIN_BEATS_PER_MEASURE, MIN_BPM } from './metronome';
+
+interface LabelledPickerProps {
+  label: string;
+  min: number;
+  max: number;
+  value: number;
+  onChanged: (value: number) => void;
+}
+
+function LabelledPicker({ label, min, max, value, onChanged }: LabelledPickerProps) {
+  return (
+    <>
+      <Typography sx={{ fontSize: 20 }}>{label}</Typography>
+      <NumberPicker minValue={min} maxValue={max} value={value} onChanged={onChanged} axis="horizontal" aria-label={label} />
+    </>
+  );
+}
 
 export default function MetronomePage() {
-  return <PageScaffold title={useTexts().tools.metronome.title} />;
+  const life = useLifecycle();
+  const t = useTexts().tools.metronome;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [metronome] = useState(() => new Metronome((periodMs, onTick) => intervalTimerService.get().create(periodMs, onTick), redraw));
+
+  useEffect(() => {
+    // The player belongs to one opening of the screen, so a screen mounted again gets a fresh one.
+    const player = audioService.get().createPlayer();
+    metronome.open((asset) => player.play(asset));
+    life.onClose(() => {
+      metronome.close();
+      player.dispose();
+    });
+  }, [life, metronome]);
+
+  return (
+    <PageScaffold title={t.title}>
+      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', py: 2 }}>
+        <LabelledPicker label={t.bpm} min={MIN_BPM} max={MAX_BPM} value={metronome.bpm} onChanged={(bpm) => metronome.setBpm(bpm)} />
+        <Box sx={{ height: 10 }} />
+        <LabelledPicker
+          label={t.beats_per_measure}
+          min={MIN_BEATS_PER_MEASURE}
+          max={MAX_BEATS_PER_MEASURE}
+          value={metronome.beatsPerMeasure}
+          onChanged={(beats) => metronome.setBeatsPerMeasure(beats)}
+        />
+        <Box sx={{ height: 20 }} />
+        <Box sx={{ alignSelf: 'stretch', px: 1 }}>
+          <Button variant="contained" size="large" fullWidth onClick={() => void metronome.toggle()}>
+            {metronome.isRunning ? t.stop : t.start}
+          </Button>
+        </Box>
+      </Box>
+    </PageScaffold>
+  );
 }
