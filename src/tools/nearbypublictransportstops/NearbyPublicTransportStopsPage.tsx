@@ -1,6 +1,315 @@
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import CopyrightIcon from '@mui/icons-material/Copyright';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { useLifecycle } from '../../app/lifecycle';
+import { useNavigator } from '../../app/navigation';
 import { PageScaffold } from '../../app/PageScaffold';
+import { useSnackbar } from '../../app/snackbar';
+import { showCustomButtonsTextDialog, showOkTextDialog } from '../../core/dialogs';
+import { httpGet } from '../../core/http_requests';
+import { serviceUrl } from '../../core/services';
+import { trimText } from '../../core/text';
+import { launchUrlInBrowser } from '../../core/url';
 import { useTexts } from '../../i18n';
+import { platform } from '../../platform';
+import { distanceBetween, locationService, type LocationPermissionAnswer } from '../../platform/location';
+import { showLoadingDialog, StationBoardDialog } from './DepartureDialogs';
+import { parseStationboardReply, parseStopListReply, type NearbyPublicTransportStopsStation } from './records';
+import {
+  classifyReply,
+  errorTextAfter,
+  FIRST_DIALOG_SHOWN_KEY,
+  formatDistance,
+  mapAddress,
+  nameSearchQuery,
+  nearbyStopsQuery,
+  sanitizeStops,
+  SERVICE_HOME_URL,
+  SERVICE_NAME,
+  stopIconAssetPath,
+  type LatLng,
+  type ReplyOutcome,
+} from './stops';
+
+/** What the screen keeps between builds; replies read and change it, then ask for a build. */
+interface StopsState {
+  apiBaseUrl: string;
+  permission: LocationPermissionAnswer | null;
+  isLoading: boolean;
+  hasPosition: boolean;
+  errorText: string;
+  shownStops: NearbyPublicTransportStopsStation[];
+  nearbyStops: NearbyPublicTransportStopsStation[];
+  firstDialogShown: boolean;
+  position: LatLng | null;
+}
 
 export default function NearbyPublicTransportStopsPage() {
-  return <PageScaffold title={useTexts().tools.nearbypublictransportstops.title} />;
+  const life = useLifecycle();
+  const nav = useNavigator();
+  const snack = useSnackbar();
+  const texts = useTexts();
+  const t = texts.tools.nearbypublictransportstops;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [searchText, setSearchText] = useState('');
+  const stateRef = useRef<StopsState | null>(null);
+  stateRef.current ??= {
+    apiBaseUrl: serviceUrl('transportUrl'),
+    permission: null,
+    isLoading: true,
+    hasPosition: false,
+    errorText: '',
+    shownStops: [],
+    nearbyStops: [],
+    firstDialogShown: false,
+    position: null,
+  };
+  const s = stateRef.current;
+  // Async work reads the texts of the moment it runs, as a build would.
+  const textsRef = useRef(t);
+  textsRef.current = t;
+
+  const refreshIfShown = () => {
+    if (life.isShown()) rebuild();
+  };
+
+  /** One request to the service; null when it got no reply at all. Once the screen closes it never settles. */
+  const get = async (path: string, params: Record<string, string>) => {
+    try {
+      const reply = await life.guard(httpGet(s.apiBaseUrl + path, params));
+      return { status: reply.status, body: reply.body };
+    } catch {
+      return null;
+    }
+  };
+
+  const applyReply = <T,>(outcome: ReplyOutcome<T>): T | null => {
+    s.errorText = errorTextAfter(s.errorText, outcome, textsRef.current.error);
+    return outcome.kind === 'ok' ? outcome.value : null;
+  };
+
+  const sanitizePublicTransportShownStops = () => {
+    s.shownStops = sanitizeStops(s.shownStops, s.position, distanceBetween);
+  };
+
+  const requestLocationPermission = async () => {
+    const location = locationService.get();
+    s.permission = await life.guard(location.requestPermission());
+    if (s.permission === 'denied') s.permission = await life.guard(location.requestPermission());
+    if (s.permission === 'deniedForever' && life.isShown()) snack(textsRef.current.error.location_permission_denied);
+  };
+
+  const initCurrentPosition = async () => {
+    if (s.permission === null || s.permission === 'denied' || s.permission === 'deniedForever') return;
+    try {
+      const p = await life.guard(locationService.get().getCurrentPosition({ highAccuracy: true }));
+      s.position = { latitude: p.latitude, longitude: p.longitude };
+      s.hasPosition = true;
+    } catch {
+      // No fix this time: an earlier position, if any, stays.
+    }
+  };
+
+  const initPublicTransportNearbyStops = async () => {
+    if (s.position === null) return;
+    const stops = applyReply(classifyReply(await get('/v1/locations', nearbyStopsQuery(s.position)), parseStopListReply));
+    if (stops !== null) {
+      s.nearbyStops = stops;
+      s.shownStops = stops;
+    }
+  };
+
+  const initPage = async () => {
+    // Files an earlier version kept beside the app do not exist in a browser, so there is nothing to remove.
+    // A step that fails in an unforeseen way must not keep the screen loading, nor stop the steps after it.
+    const step = async (run: () => Promise<void> | void) => {
+      try {
+        await run();
+      } catch (e) {
+        console.error(e);
+      }
+    };
+    await step(requestLocationPermission);
+    await step(initCurrentPosition);
+    await step(initPublicTransportNearbyStops);
+    await step(sanitizePublicTransportShownStops);
+    await step(async () => {
+      s.firstDialogShown = (await life.guard(platform.preferences.getBool(FIRST_DIALOG_SHOWN_KEY))) === true;
+    });
+  };
+
+  const showInitDialog = () => {
+    if (s.firstDialogShown) return;
+    const tt = textsRef.current;
+    showOkTextDialog(nav, tt.initial_dialog_title, tt.initial_dialog_message({ source: SERVICE_NAME }));
+    void platform.preferences.setBool(FIRST_DIALOG_SHOWN_KEY, true).catch(() => {});
+  };
+
+  useEffect(() => {
+    void (async () => {
+      await initPage();
+      if (!life.isShown()) return;
+      s.isLoading = false;
+      rebuild();
+      showInitDialog();
+    })();
+    // Runs once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [life]);
+
+  const refreshPage = async () => {
+    if (s.isLoading) return;
+    s.isLoading = true;
+    s.errorText = '';
+    rebuild();
+    await initPage();
+    if (!life.isShown()) return;
+    s.isLoading = false;
+    rebuild();
+  };
+
+  const searchTransportStopsWithTerm = async (text: string) => {
+    const term = trimText(text);
+    if (term === '') {
+      s.shownStops = s.nearbyStops;
+      sanitizePublicTransportShownStops();
+      refreshIfShown();
+      return;
+    }
+    const reply = await get('/v1/locations', nameSearchQuery(term));
+    if (reply === null) {
+      applyReply({ kind: 'connectionFailed' });
+      refreshIfShown();
+    }
+    const stops = applyReply(classifyReply(reply ?? { status: 503, body: '' }, parseStopListReply));
+    if (stops !== null) s.shownStops = stops;
+    sanitizePublicTransportShownStops();
+    refreshIfShown();
+  };
+
+  const openMaps = async (title: string, latitude: number, longitude: number) => {
+    // The title cannot travel in a web map address; the marker alone shows the place.
+    void title;
+    let opened: boolean;
+    try {
+      opened = await life.guard(platform.browser.open(mapAddress(latitude, longitude)));
+    } catch {
+      opened = false;
+    }
+    if (!opened && life.isShown()) snack(textsRef.current.error.no_maps_app);
+  };
+
+  const showStationBoard = async (id: string) => {
+    const loading = showLoadingDialog(nav);
+    if (id === '') {
+      loading.close();
+      return;
+    }
+    const reply = await get('/v1/stationboard', { id });
+    const outcome = classifyReply(reply, parseStationboardReply);
+    if (outcome.kind === 'ok') {
+      loading.close();
+      void nav.push(
+        <StationBoardDialog
+          station={outcome.value.station}
+          departures={outcome.value.stationboard}
+          onShowOnMap={(title, lat, lon) => void openMaps(title, lat, lon)}
+        />,
+        { kind: 'dialog' },
+      );
+      return;
+    }
+    applyReply(outcome);
+    loading.close();
+    refreshIfShown();
+  };
+
+  const showDataLicenseDialog = () => {
+    showCustomButtonsTextDialog(nav, t.data_license_dialog_title, t.data_license_dialog_message({ source: SERVICE_NAME, url: SERVICE_HOME_URL }), [
+      { label: t.data_license_dialog_open, onPressed: () => void launchUrlInBrowser(SERVICE_HOME_URL) },
+      { label: texts.generic.ok, onPressed: () => nav.pop() },
+    ]);
+  };
+
+  const centred = (child: ReactNode) => (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 1, textAlign: 'center' }}>{child}</Box>
+  );
+
+  let body: ReactNode;
+  if (s.isLoading) body = centred(<CircularProgress aria-label={t.loading} />);
+  else if (s.errorText !== '') body = centred(<Typography data-testid="stops-message">{s.errorText}</Typography>);
+  else {
+    const emptyText = trimText(searchText) !== '' || s.hasPosition ? t.error.no_stops_found : t.error.location_permission_denied;
+    body = (
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', p: 1, gap: 1, boxSizing: 'border-box' }}>
+        <TextField
+          label={texts.generic.search}
+          value={searchText}
+          onChange={(e) => {
+            setSearchText(e.target.value);
+            void searchTransportStopsWithTerm(e.target.value);
+          }}
+          slotProps={{ htmlInput: { autoComplete: 'off', enterKeyHint: 'search' } }}
+          sx={{ mt: 1 }}
+          fullWidth
+        />
+        {s.shownStops.length > 0 ? (
+          <Box component="ul" aria-label={t.title} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
+            {s.shownStops.map((stop, i) => (
+              <Box component="li" key={`${stop.id ?? ''}-${i}`} sx={{ mb: 1 }}>
+                <Card elevation={1}>
+                  <CardActionArea onClick={() => void showStationBoard(stop.id ?? '')} sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
+                    <Box sx={{ flex: 1, minWidth: 0 }}>
+                      <Typography sx={{ fontWeight: 500, overflowWrap: 'anywhere' }}>{stop.name ?? ''}</Typography>
+                      {s.hasPosition && (
+                        <Typography variant="body2" color="text.secondary">
+                          {formatDistance(stop.distance ?? 0)}
+                        </Typography>
+                      )}
+                    </Box>
+                    <Box component="img" src={stopIconAssetPath(stop)} alt="" sx={{ height: 40, width: 40, flexShrink: 0 }} />
+                  </CardActionArea>
+                </Card>
+              </Box>
+            ))}
+          </Box>
+        ) : (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 1 }}>
+            <Typography data-testid="stops-message">{emptyText}</Typography>
+          </Box>
+        )}
+      </Box>
+    );
+  }
+
+  return (
+    <PageScaffold
+      title={t.title}
+      scroll={false}
+      actions={
+        <>
+          <Tooltip title={t.refresh}>
+            <IconButton aria-label={t.refresh} onClick={() => void refreshPage()}>
+              <RefreshIcon />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title={t.data_source}>
+            <IconButton edge="end" aria-label={t.data_source} onClick={showDataLicenseDialog}>
+              <CopyrightIcon />
+            </IconButton>
+          </Tooltip>
+        </>
+      }
+    >
+      {body}
+    </PageScaffold>
+  );
 }

@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { webLocation } from './location';
+
+const coords = (latitude: number, longitude: number) =>
+  ({ coords: { latitude, longitude, accuracy: 5, altitude: null, speed: null, heading: NaN }, timestamp: 1 }) as unknown as GeolocationPosition;
+const refusal = { code: 1, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3, message: 'refused' } as GeolocationPositionError;
+
+/** A browser whose permission query answers `state` and whose position request gives `answer`. */
+function browser(state: PermissionState | 'unsupported', answer: GeolocationPosition | GeolocationPositionError) {
+  vi.stubGlobal('navigator', {
+    permissions: { query: async () => (state === 'unsupported' ? Promise.reject(new TypeError('no')) : { state }) },
+  });
+  const asked = { count: 0 };
+  const geolocation = {
+    getCurrentPosition: (ok: PositionCallback, fail: PositionErrorCallback) => {
+      asked.count++;
+      if ('coords' in answer) ok(answer);
+      else fail(answer);
+    },
+  } as unknown as Geolocation;
+  return { location: webLocation(geolocation), asked };
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('browser location permission', () => {
+  it.each([
+    ['granted', coords(1, 2), 'whileInUse', 0],
+    ['denied', refusal, 'deniedForever', 0],
+    ['prompt', coords(1, 2), 'whileInUse', 1],
+    ['prompt', refusal, 'denied', 1],
+    ['unsupported', refusal, 'denied', 1],
+  ] as const)('state %s with a prompt answering %j gives %s', async (state, answer, expected, prompts) => {
+    const { location, asked } = browser(state, answer);
+    await expect(location.requestPermission()).resolves.toBe(expected);
+    expect(asked.count).toBe(prompts);
+  });
+
+  it('gives positions with an unknown heading as null, and refusals as a LocationError', async () => {
+    await expect(browser('granted', coords(46.9, 7.4)).location.getCurrentPosition()).resolves.toMatchObject({ latitude: 46.9, longitude: 7.4, heading: null });
+    await expect(browser('granted', refusal).location.getCurrentPosition()).rejects.toMatchObject({ name: 'LocationError', reason: 'permissionDenied' });
+  });
+
+  it('without geolocation, denies for ever and reports the service as off', async () => {
+    const location = webLocation(null);
+    await expect(location.requestPermission()).resolves.toBe('deniedForever');
+    await expect(location.getCurrentPosition()).rejects.toMatchObject({ reason: 'serviceDisabled' });
+  });
+});

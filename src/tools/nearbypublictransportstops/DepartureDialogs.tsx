@@ -1,0 +1,143 @@
+import { useEffect, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogContent from '@mui/material/DialogContent';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useNavigator, type Navigator } from '../../app/navigation';
+import { DialogRoute } from '../../core/dialogs';
+import { useTexts } from '../../i18n';
+import type { NearbyPublicTransportStopsStation, NearbyPublicTransportStopsStationboard } from './records';
+import { delayMark, formatTimeStamp, lineLabel } from './stops';
+
+/** Lets the opener close the waiting dialog even before its view has mounted. */
+export interface LoadingDialogHandle {
+  close(): void;
+}
+
+function LoadingDialog({ bind }: { bind: (close: () => void) => void }) {
+  const nav = useNavigator();
+  const t = useTexts().tools.nearbypublictransportstops;
+  useEffect(() => bind(() => nav.close()), [bind, nav]);
+  return (
+    <Dialog open disablePortal slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, minWidth: 160 }}>
+        <CircularProgress aria-label={t.loading} />
+        <Typography sx={{ textAlign: 'center' }}>{t.loading}</Typography>
+      </DialogContent>
+    </Dialog>
+  );
+}
+
+/** A waiting dialog that neither a tap outside nor the back gesture closes; only the handle does. */
+export function showLoadingDialog(nav: Navigator): LoadingDialogHandle {
+  let closeView: (() => void) | null = null;
+  let closed = false;
+  const bind = (close: () => void) => {
+    closeView = close;
+    if (closed) close();
+  };
+  void nav.push(<LoadingDialog bind={bind} />, { kind: 'dialog', dismissible: false });
+  return {
+    close() {
+      if (closed) return;
+      closed = true;
+      closeView?.();
+    },
+  };
+}
+
+// The dialog's content takes the whole width the dialog allows (its paper is at most 600 px wide).
+const contentWidth = 'min(552px, calc(100vw - 112px))';
+
+function Block({ onClick, children }: { onClick?: () => void; children: ReactNode }) {
+  const lines = <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left', py: 1, width: '100%' }}>{children}</Box>;
+  return (
+    <>
+      {onClick ? (
+        <ButtonBase onClick={onClick} sx={{ width: '100%', justifyContent: 'flex-start', '&.Mui-focusVisible': { bgcolor: 'action.focus' } }}>
+          {lines}
+        </ButtonBase>
+      ) : (
+        lines
+      )}
+      <Divider />
+    </>
+  );
+}
+
+const Line = ({ children, bold, color }: { children: ReactNode; bold?: boolean; color?: string }) => (
+  <Typography sx={{ fontWeight: bold ? 700 : undefined, color, whiteSpace: 'normal' }}>{children}</Typography>
+);
+
+export function StationBoardDialog({
+  station,
+  departures,
+  onShowOnMap,
+}: {
+  station: NearbyPublicTransportStopsStation;
+  departures: readonly NearbyPublicTransportStopsStationboard[];
+  onShowOnMap: (title: string, latitude: number, longitude: number) => void;
+}) {
+  const nav = useNavigator();
+  const t = useTexts().tools.nearbypublictransportstops;
+  const content =
+    departures.length === 0 ? (
+      <Typography sx={{ textAlign: 'center' }}>{t.no_departures}</Typography>
+    ) : (
+      departures.map((d, i) => (
+        <Block key={i} onClick={() => void nav.push(<JourneyDialog stationName={station.name} departure={d} />, { kind: 'dialog' })}>
+          <Line bold>{lineLabel(d)}</Line>
+          {d.stop?.departure != null && <Line>{`${t.departure} ${formatTimeStamp(d.stop.departureTimestamp ?? 0, true)}`}</Line>}
+          {d.stop?.platform != null && d.stop.platform !== '' && <Line>{`${t.platform} ${d.stop.platform}`}</Line>}
+        </Block>
+      ))
+    );
+  return (
+    <DialogRoute
+      title={station.name ?? ''}
+      content={<Box sx={{ width: contentWidth, maxHeight: 500, overflowY: 'auto' }}>{content}</Box>}
+      buttons={[
+        {
+          label: t.show_on_map,
+          onPressed: () => onShowOnMap(station.name ?? t.map_marker_title, station.coordinate.x ?? 0, station.coordinate.y ?? 0),
+        },
+      ]}
+      ok={{}}
+      dismissible
+    />
+  );
+}
+
+export function JourneyDialog({ stationName, departure }: { stationName: string | null; departure: NearbyPublicTransportStopsStationboard }) {
+  const t = useTexts().tools.nearbypublictransportstops;
+  const delayColour = useTheme().palette.mode === 'dark' ? '#EF5350' : '#B71C1C';
+  return (
+    <DialogRoute
+      title={lineLabel(departure)}
+      content={
+        <Box sx={{ width: contentWidth, maxHeight: 300, overflowY: 'auto' }}>
+          {departure.passList?.map((p, i) => {
+            const delay = delayMark(p.delay);
+            return (
+                <Block key={i}>
+                  {/* The service may name the first stop differently; the journey starts where the user tapped. */}
+                  <Line bold>{(i === 0 ? stationName : p.station?.name) ?? ''}</Line>
+                  {delay !== null && <Line color={delayColour}>{delay}</Line>}
+                  {p.arrival != null && <Line>{`${t.arrival} ${formatTimeStamp(p.arrivalTimestamp ?? 0, false)}`}</Line>}
+                  {p.departure != null && <Line>{`${t.departure} ${formatTimeStamp(p.departureTimestamp ?? 0, false)}`}</Line>}
+                  {p.platform != null && p.platform !== '' && <Line>{`${t.platform} ${p.platform}`}</Line>}
+                </Block>
+            );
+          })}
+          <Divider />
+        </Box>
+      }
+      ok={{}}
+      dismissible
+    />
+  );
+}
