@@ -1,6 +1,7 @@
 // What users feel: JavaScript loaded before the home screen shows, and the time to its first frame.
 import { spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -34,6 +35,7 @@ const url = await new Promise((resolve, reject) => {
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const times = [];
 let scripts = [];
+let encryption = [];
 try {
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -51,9 +53,42 @@ try {
     if (run === 0) scripts = loaded;
     await context.close();
   }
+  encryption = await encryptionThroughput(browser, url);
 } finally {
   await browser.close();
   host.kill();
+}
+
+/** The file encryption's own worker, fed whole files as the screen feeds it: time from handing over to the result. */
+async function encryptionThroughput(browser, url) {
+  const worker = readdirSync(join(root, 'dist', 'assets')).find((f) => f.startsWith('cipher.worker'));
+  const page = await browser.newPage();
+  await page.goto(url);
+  const results = await page.evaluate(async (src) => {
+    const run = (job) =>
+      new Promise((resolve, reject) => {
+        const w = new Worker(src, { type: 'module' });
+        const start = performance.now();
+        w.onmessage = ({ data }) => {
+          if (data.type === 'progress') return;
+          w.terminate();
+          if (data.type === 'done') resolve({ ms: performance.now() - start, data: data.data });
+          else reject(new Error(data.message));
+        };
+        w.postMessage(job, [job.data.buffer]);
+      });
+    const out = [];
+    for (const mib of [1, 64]) {
+      const plain = new Uint8Array(mib << 20);
+      for (let i = 0; i < plain.length; i += 65536) crypto.getRandomValues(plain.subarray(i, i + 65536));
+      const sealed = await run({ kind: 'encrypt', data: plain, password: 'bench', createdBy: 'bench', random: crypto.getRandomValues(new Uint8Array(64)) });
+      const opened = await run({ kind: 'decrypt', data: sealed.data, password: 'bench' });
+      out.push({ mib, encryptMs: sealed.ms, decryptMs: opened.ms });
+    }
+    return out;
+  }, `/assets/${worker}`);
+  await page.close();
+  return results;
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -65,3 +100,8 @@ console.log(`  time from navigation to the first home frame: median ${median(tim
 console.log(`  JavaScript loaded for the home screen: ${kb(total)} gzip in ${scripts.length} files (${kb(scripts.reduce((s, f) => s + f.raw, 0))} raw)`);
 for (const s of scripts) console.log(`    ${kb(s.gzip).padStart(9)}  ${new URL(s.url).pathname}`);
 console.log(`  tool screens loaded before any tile is tapped: ${toolChunks.length === 0 ? 'none' : toolChunks.map((s) => s.url).join(', ')}`);
+console.log('File encryption, whole files in its worker (key derivation included)');
+for (const r of encryption) {
+  const rate = (ms) => `${(r.mib / (ms / 1000)).toFixed(0)} MiB/s`;
+  console.log(`  ${String(r.mib).padStart(3)} MiB: encrypt ${r.encryptMs.toFixed(0)} ms (${rate(r.encryptMs)}), decrypt ${r.decryptMs.toFixed(0)} ms (${rate(r.decryptMs)})`);
+}

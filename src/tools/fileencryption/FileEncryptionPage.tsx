@@ -1,6 +1,165 @@
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useLifecycle } from '../../app/lifecycle';
 import { PageScaffold } from '../../app/PageScaffold';
+import { useSnackbar } from '../../app/snackbar';
 import { useTexts } from '../../i18n';
+import { randomService } from '../../platform/random';
+import { saveFileService } from '../../platform/saveFile';
+import { RANDOM_BYTES } from './aesCrypt';
+import type { CipherJob } from './cipherJob';
+import { decryptedFileName, encryptedFileName, isAesFileName } from './fileNames';
+import { runCipher } from './runCipher';
 
 export default function FileEncryptionPage() {
-  return <PageScaffold title={useTexts().tools.fileencryption.title} />;
+  const life = useLifecycle();
+  const t = useTexts();
+  const texts = t.tools.fileencryption;
+  const snack = useSnackbar();
+  const [isBusy, setIsBusy] = useState(false);
+  const [progress, setProgress] = useState(0);
+  const [pickedFile, setPickedFile] = useState<File | null>(null);
+  // null stands for "no file selected", read in the current language at each draw
+  const [fileLabel, setFileLabel] = useState<string | null>(null);
+  const [password, setPassword] = useState('');
+  const picker = useRef<HTMLInputElement>(null);
+
+  const aesPicked = fileLabel !== null && isAesFileName(fileLabel);
+
+  const pickFile = () => {
+    setPickedFile(null);
+    setFileLabel(null);
+    const chooser = picker.current;
+    if (!chooser) return;
+    // the same file picked twice in a row must still count as a pick
+    chooser.value = '';
+    chooser.click();
+  };
+
+  const onPicked = () => {
+    const file = picker.current?.files?.[0];
+    if (!file) return;
+    setFileLabel(file.name);
+    setPickedFile(file);
+  };
+
+  const reset = () => {
+    setPickedFile(null);
+    setFileLabel(null);
+    setPassword('');
+  };
+
+  const saveFile = async (name: string, bytes: Uint8Array) => {
+    let saved: boolean;
+    try {
+      saved = await life.guard(saveFileService.get().save(bytes, name, { localOnly: false }));
+    } catch {
+      saved = false;
+      snack(t.generic.error);
+    }
+    if (saved) snack(texts.file_saved_successfully);
+  };
+
+  /** The steps both operations begin with; null when one of them stopped the operation with its message. */
+  const readInput = async (outputName: (label: string) => string): Promise<{ name: string; bytes: Uint8Array } | null> => {
+    if (password.length === 0) {
+      snack(texts.enter_password);
+      return null;
+    }
+    const name = outputName(fileLabel ?? '');
+    let bytes: Uint8Array | null = null;
+    try {
+      if (pickedFile) bytes = new Uint8Array(await life.guard(pickedFile.arrayBuffer()));
+    } catch {
+      bytes = null;
+    }
+    if (!bytes) {
+      snack(texts.error.failed_to_read_file);
+      return null;
+    }
+    return { name, bytes };
+  };
+
+  const cipher = (job: CipherJob) => life.guard(runCipher(job, { signal: life.signal, onProgress: (f) => life.isShown() && setProgress(f) }));
+
+  const encryptSelectedFile = async () => {
+    const input = await readInput(encryptedFileName);
+    if (!input) return;
+    let encrypted: Uint8Array;
+    try {
+      encrypted = await cipher({ kind: 'encrypt', data: input.bytes, password, createdBy: t.generic.app_name, random: randomService.get().bytes(RANDOM_BYTES) });
+    } catch {
+      // No text of its own: this only happens when the machine runs out of memory or has no cipher.
+      snack(t.generic.error);
+      return;
+    }
+    await saveFile(input.name, encrypted);
+    reset();
+  };
+
+  const decryptSelectedFile = async () => {
+    const input = await readInput(decryptedFileName);
+    if (!input) return;
+    let plain: Uint8Array;
+    try {
+      plain = await cipher({ kind: 'decrypt', data: input.bytes, password });
+    } catch {
+      snack(texts.error.failed_to_decrypt_file);
+      setPassword('');
+      return;
+    }
+    await saveFile(input.name, plain);
+    reset();
+  };
+
+  const run = async () => {
+    setProgress(0);
+    setIsBusy(true);
+    try {
+      await (aesPicked ? decryptSelectedFile() : encryptSelectedFile());
+    } finally {
+      if (life.isShown()) setIsBusy(false);
+    }
+  };
+
+  return (
+    <PageScaffold title={texts.title}>
+      {isBusy ? (
+        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {/* the track shows the whole ring, so a start of a large file reads as progress and not as a stray dot */}
+          <CircularProgress size={56} enableTrackSlot variant={progress > 0 ? 'determinate' : 'indeterminate'} value={progress * 100} />
+        </Box>
+      ) : (
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Typography sx={{ textAlign: 'center' }}>{texts.home_hint}</Typography>
+          <Button variant="contained" fullWidth onClick={pickFile}>
+            {texts.pick_a_file}
+          </Button>
+          <Typography sx={{ textAlign: 'center', fontStyle: 'italic', overflowWrap: 'anywhere' }} data-testid="fileencryption-file">
+            {fileLabel ?? texts.no_file_selected}
+          </Typography>
+          {pickedFile && (
+            <>
+              <TextField
+                type="password"
+                label={texts.encryption_password}
+                value={password}
+                onChange={(e) => setPassword(e.target.value)}
+                slotProps={{ htmlInput: { autoComplete: 'off', autoCapitalize: 'off', spellCheck: false } }}
+                fullWidth
+              />
+              <Button variant="contained" fullWidth onClick={() => void run()}>
+                {aesPicked ? texts.decrypt : texts.encrypt}
+              </Button>
+            </>
+          )}
+        </Box>
+      )}
+      <input ref={picker} type="file" hidden onChange={onPicked} data-testid="fileencryption-picker" />
+    </PageScaffold>
+  );
 }
