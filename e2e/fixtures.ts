@@ -67,3 +67,10 @@ export async function readAndCloseDialog(page: Page): Promise<string> {
   await expect(dialog).toBeHidden();
   return text;
 }
+
+/** A "mm:ss:cc" display as hundredths of a second. */
+export function hundredths(text: string | null): number {
+  const match = /^(\d\d):(\d\d):(\d\d)$/.exec(text ?? '');
+  if (!match) throw new Error(`not a mm:ss:cc display: ${text}`);
+  return (Number(match[1]) * 60 + Number(match[2])) * 100 + Number(match[3]);
+}

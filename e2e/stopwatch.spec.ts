@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openTool, test } from './fixtures';
+import { expect, hundredths, openApp, openTool, test } from './fixtures';
 
 // The clock runs in the stopwatch's own worker, out of reach of a faked page clock: these checks follow
 // the order of what is shown, never how long anything took.
@@ -7,12 +7,6 @@ import { expect, openApp, openTool, test } from './fixtures';
 const display = (page: Page) => page.getByRole('timer');
 const lapLines = (page: Page) => page.getByTestId('stopwatch-laps').getByRole('listitem');
 
-/** "mm:ss:cc" as hundredths. */
-const hundredths = (text: string | null) => {
-  const match = /^(\d\d):(\d\d):(\d\d)$/.exec(text ?? '');
-  if (!match) throw new Error(`not a stopwatch time: ${text}`);
-  return (Number(match[1]) * 60 + Number(match[2])) * 100 + Number(match[3]);
-};
 const shown = async (page: Page) => hundredths(await display(page).textContent());
 
 /** Waits until the display has moved past `after` hundredths. */

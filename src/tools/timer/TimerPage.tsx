@@ -1,6 +1,91 @@
+import { useEffect, useReducer, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import { useLifecycle } from '../../app/lifecycle';
 import { PageScaffold } from '../../app/PageScaffold';
+import { useSnackbar } from '../../app/snackbar';
+import { getFormattedTimeFromMilliseconds } from '../../core/time';
 import { useTexts } from '../../i18n';
+import { audioService, vibrationService } from '../../platform/audio';
+import { intervalTimerService } from '../../platform/intervalTimer';
+import { FitText } from '../../widgets/FitText';
+import { Countdown } from './countdown';
+
+/** The same in every language. */
+const TIME_BUTTONS: ReadonlyArray<readonly [label: string, deltaSeconds: number]> = [
+  ['-1s', -1],
+  ['+1s', 1],
+  ['-1m', -60],
+  ['+1m', 60],
+];
+
+const WARNING_MS = 2000;
 
 export default function TimerPage() {
-  return <PageScaffold title={useTexts().tools.timer.title} />;
+  const life = useLifecycle();
+  const t = useTexts().tools.timer;
+  const snack = useSnackbar();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [countdown] = useState(
+    () =>
+      new Countdown({
+        makeTimer: (periodMs, onTick) => intervalTimerService.get().create(periodMs, onTick),
+        vibration: () => vibrationService.get(),
+        after: (ms, callback) => void life.setTimeout(callback, ms),
+        isShown: () => life.isShown(),
+        redraw,
+      }),
+  );
+
+  useEffect(() => {
+    // The player belongs to one opening of the screen, so a screen mounted again gets a fresh one.
+    const player = audioService.get().createPlayer();
+    countdown.open(player);
+    life.onClose(() => {
+      countdown.close();
+      player.dispose();
+    });
+  }, [life, countdown]);
+
+  const addTime = (delta: number) => {
+    if (!countdown.addTime(delta)) snack(t.please_stop_the_timer_first, { durationMs: WARNING_MS });
+  };
+  const showPause = countdown.isRunning && !countdown.isFinished;
+
+  return (
+    <PageScaffold title={t.title}>
+      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', gap: 3, p: 2, boxSizing: 'border-box' }}>
+        <Box
+          role="timer"
+          data-testid="timer-time"
+          sx={{ fontWeight: 500, fontVariantNumeric: 'tabular-nums', lineHeight: 1.2 }}
+        >
+          <FitText text={getFormattedTimeFromMilliseconds(countdown.remainingMs)} fontSize={100} minScale={0.2} />
+        </Box>
+        <Stack direction="row" spacing={1}>
+          {TIME_BUTTONS.map(([label, delta]) => (
+            <Button key={label} variant="outlined" size="large" sx={{ flex: 1, minWidth: 0, textTransform: 'none' }} onClick={() => addTime(delta)}>
+              {label}
+            </Button>
+          ))}
+        </Stack>
+        <Stack direction="row" spacing={1}>
+          {showPause && (
+            <Button variant="contained" size="large" sx={{ flex: 1 }} onClick={() => countdown.pauseTimer()}>
+              {t.pause}
+            </Button>
+          )}
+          <Button
+            variant="contained"
+            size="large"
+            sx={{ flex: 1 }}
+            onClick={() => (countdown.isRunning ? countdown.stopTimer() : countdown.startTimer())}
+          >
+            {countdown.isRunning ? t.stop : t.start}
+          </Button>
+        </Stack>
+      </Box>
+    </PageScaffold>
+  );
 }
