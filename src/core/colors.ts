@@ -5,3 +5,9 @@ export const CustomColors = {
   getFavoriteCardColor: (theme: Theme): string => (theme.palette.mode === 'dark' ? '#171717' : '#DCDCDC'),
   getLightGreyOnSurface: (theme: Theme): string => (theme.palette.mode === 'dark' ? '#606060' : '#BFBFBF'),
 };
+
+/** The 500 shades of the Material palette, from red round to blue grey, as "#RRGGBB": the drawing tools' colours. */
+export const MATERIAL_500_SHADES: readonly string[] = [
+  '#F44336', '#FF5722', '#FF9800', '#FFC107', '#FFEB3B', '#CDDC39', '#8BC34A', '#4CAF50', '#009688', '#00BCD4',
+  '#03A9F4', '#2196F3', '#3F51B5', '#673AB7', '#9C27B0', '#E91E63', '#795548', '#9E9E9E', '#607D8B',
+];

@@ -1,14 +1,11 @@
 import { parseDecimal } from '../../core/numbers';
+import { MATERIAL_500_SHADES } from '../../core/colors';
 
 export const PIXEL_RATIO_KEY = 'TOOL_MATHTEX_EXPORTPIXELRATIO';
 export const DEFAULT_PIXEL_RATIO = 10;
 
 /** The formula's colours, ARGB, in the order of their buttons. */
-export const FORMULA_PALETTE: readonly number[] = [
-  0xff000000, 0xffffffff, 0xfff44336, 0xffff5722, 0xffff9800, 0xffffc107, 0xffffeb3b, 0xffcddc39, 0xff8bc34a, 0xff4caf50,
-  0xff009688, 0xff00bcd4, 0xff03a9f4, 0xff2196f3, 0xff3f51b5, 0xff673ab7, 0xff9c27b0, 0xffe91e63, 0xff795548, 0xff9e9e9e,
-  0xff607d8b,
-];
+export const FORMULA_PALETTE: readonly number[] = [0xff000000, 0xffffffff, ...MATERIAL_500_SHADES.map((hex) => (0xff000000 | Number.parseInt(hex.slice(1), 16)) >>> 0)];
 
 export const BLACK = 0xff000000;
 export const WHITE = 0xffffffff;
