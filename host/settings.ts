@@ -5,6 +5,8 @@ export interface HostSettings {
   port: number;
   /** Settings handed to the page: addresses of outside services and such. Never secrets. */
   public: Record<string, string>;
+  /** Secrets, for the host's own services only: never handed to the page, never logged. */
+  secrets: Record<string, string>;
   /** Extra Host header values to accept (the development server's). */
   extraHosts: string[];
   distDir: string;
@@ -27,6 +29,10 @@ export function readSettings(environment: NodeJS.ProcessEnv = process.env): Host
       backendUrl: env('QUORVEL_BACKEND_URL', 'https://api.ostrevan.ch'),
       breloUrl: env('QUORVEL_BRELO_URL', 'https://brelo.ch'),
       mcStatusUrl: env('QUORVEL_MCSTATUS_URL', 'https://api.mcsrvstat.us'),
+      musicSearchUrl: env('QUORVEL_MUSICSEARCH_URL', 'https://api.deezer.com'),
+      anthemListUrl: env('QUORVEL_ANTHEM_LIST_URL', 'https://ostrevan.ch/quorvel/nationalanthems_list.json'),
+      anthemAudioUrl: env('QUORVEL_ANTHEM_AUDIO_URL', 'https://nationalanthems.info'),
+      osmTileUrl: env('QUORVEL_OSM_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
       thumbnailUrl: env('QUORVEL_THUMBNAIL_URL', 'https://i.ytimg.com'),
       transportUrl: env('QUORVEL_TRANSPORT_URL', 'https://transport.opendata.ch'),
       whoisRoot: env('QUORVEL_WHOIS_ROOT', 'whois.iana.org'),
@@ -34,6 +40,10 @@ export function readSettings(environment: NodeJS.ProcessEnv = process.env): Host
       runtimeName: 'Node',
       runtimeVersion: process.versions.node,
       runtimeIoLibrary: 'node:http',
+    },
+    secrets: {
+      musicAnalyserApiKey: env('QUORVEL_MUSICANALYSER_API_KEY', ''),
+      musicAnalyserTokenKey: env('QUORVEL_MUSICANALYSER_TOKEN_KEY', ''),
     },
     extraHosts: env('QUORVEL_EXTRA_HOSTS', '').split(',').filter(Boolean),
     distDir: env('QUORVEL_DIST', new URL('../dist', import.meta.url).pathname),

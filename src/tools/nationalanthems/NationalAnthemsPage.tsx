@@ -1,6 +1,178 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import CopyrightIcon from '@mui/icons-material/Copyright';
+import MusicNoteIcon from '@mui/icons-material/MusicNote';
+import MusicOffIcon from '@mui/icons-material/MusicOff';
+import SearchIcon from '@mui/icons-material/Search';
+import { useLifecycle } from '../../app/lifecycle';
+import { useNavigator } from '../../app/navigation';
 import { PageScaffold } from '../../app/PageScaffold';
+import { showCustomButtonsTextDialog, showOkTextDialog } from '../../core/dialogs';
+import { serviceUrl } from '../../core/services';
+import { launchUrlInBrowser } from '../../core/url';
 import { useTexts } from '../../i18n';
+import { platform } from '../../platform';
+import { MediaPlayAborted, mediaPlayerService, type MediaPlayer } from '../../platform/mediaPlayer';
+import {
+  anthemAudioUrl,
+  audioBaseOf,
+  filterAnthems,
+  LICENSE_DEED_URL,
+  LICENSE_NAME,
+  parseAnthemsList,
+  siteDomain,
+  type NationalAnthemsAnthem,
+} from './anthems';
+
+// A recording that neither starts nor fails (a stalled download) would hold the blocking dialog for ever.
+const ANTHEM_START_TIMEOUT_MS = 30_000;
 
 export default function NationalAnthemsPage() {
-  return <PageScaffold title={useTexts().tools.nationalanthems.title} />;
+  const life = useLifecycle();
+  const nav = useNavigator();
+  const texts = useTexts();
+  const t = texts.tools.nationalanthems;
+  // Work that ends after an await reads the texts of that moment, as a build would.
+  const textsRef = useRef(texts);
+  textsRef.current = texts;
+  const [anthems, setAnthems] = useState<NationalAnthemsAnthem[]>([]);
+  const [search, setSearch] = useState('');
+  const [isLoading, setIsLoading] = useState(true);
+  const isLoadingRef = useRef(true);
+  const isLoadingDialogShown = useRef(false);
+  const playerRef = useRef<MediaPlayer | null>(null);
+  const { listUrl, audioBaseUrl } = useRef({
+    listUrl: serviceUrl('anthemListUrl'),
+    audioBaseUrl: audioBaseOf(serviceUrl('anthemAudioUrl')),
+  }).current;
+  const shownAnthems = filterAnthems(anthems, search);
+
+  useEffect(() => {
+    // One player per opening of the screen, so a screen mounted again gets a fresh one.
+    const player = mediaPlayerService.get().createPlayer();
+    playerRef.current = player;
+    return () => {
+      player.dispose();
+      playerRef.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const loadAnthemsList = async () => {
+      try {
+        // A plain request: the list file is fetched without the application's user agent.
+        const reply = await life.guard(platform.http.send({ method: 'GET', url: listUrl }));
+        if (reply.status !== 200) throw new Error(`the anthem list answered ${reply.status}`);
+        setAnthems(parseAnthemsList(reply.bodyBytes));
+      } catch {
+        const tt = textsRef.current;
+        if (life.isShown()) showOkTextDialog(nav, tt.generic.error, tt.tools.nationalanthems.error.failed_to_load_list);
+      }
+      if (life.isShown()) {
+        isLoadingRef.current = false;
+        setIsLoading(false);
+      }
+    };
+    void loadAnthemsList();
+  }, [life, nav, listUrl]);
+
+  const hideLoadingDialog = () => {
+    if (!isLoadingDialogShown.current) return;
+    isLoadingDialogShown.current = false;
+    nav.pop();
+  };
+
+  const playAnthems = async (anthem: NationalAnthemsAnthem) => {
+    const player = playerRef.current;
+    if (!player) return;
+    await player.stop();
+    if (isLoadingRef.current || !life.isShown()) return;
+    isLoadingDialogShown.current = true;
+    showCustomButtonsTextDialog(nav, t.loading_audio_title, t.loading_audio_text, [], { barrierDismissible: false });
+    try {
+      await player.play(anthemAudioUrl(audioBaseUrl, anthem.code), { startTimeoutMs: ANTHEM_START_TIMEOUT_MS });
+      if (life.isShown()) hideLoadingDialog();
+    } catch (e) {
+      if (life.isShown()) {
+        hideLoadingDialog();
+        const tt = textsRef.current;
+        if (!(e instanceof MediaPlayAborted)) showOkTextDialog(nav, tt.generic.error, tt.tools.nationalanthems.error.failed_to_play_anthem);
+      }
+      await player.stop();
+    }
+    if (life.isShown()) isLoadingDialogShown.current = false;
+  };
+
+  const showLicenseDialog = () => {
+    showCustomButtonsTextDialog(nav, t.license, t.license_text({ source: siteDomain(audioBaseUrl), license: LICENSE_NAME }), [
+      { label: t.open, onPressed: () => void launchUrlInBrowser(audioBaseUrl) },
+      { label: t.view_license, onPressed: () => void launchUrlInBrowser(LICENSE_DEED_URL) },
+      { label: texts.generic.ok, onPressed: () => nav.pop() },
+    ]);
+  };
+
+  return (
+    <PageScaffold
+      title={t.title}
+      scroll={false}
+      actions={
+        <>
+          <Tooltip title={t.stop}>
+            <IconButton aria-label={t.stop} onClick={() => void playerRef.current?.stop()}>
+              <MusicOffIcon />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title={t.license}>
+            <IconButton edge="end" aria-label={t.license} onClick={showLicenseDialog}>
+              <CopyrightIcon />
+            </IconButton>
+          </Tooltip>
+        </>
+      }
+    >
+      {isLoading ? (
+        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label={t.loading_audio_title} />
+        </Box>
+      ) : (
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <TextField
+            label={t.search}
+            value={search}
+            onChange={(e) => setSearch(e.target.value)}
+            sx={{ m: 0.5 }}
+            slotProps={{
+              htmlInput: { enterKeyHint: 'search', autoCorrect: 'off' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchIcon />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <List aria-label={t.title} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 0 }}>
+            {shownAnthems.map((anthem, i) => (
+              <ListItemButton key={`${anthem.code}-${i}`} onClick={() => void playAnthems(anthem)}>
+                <ListItemIcon sx={{ minWidth: 40 }}>
+                  <MusicNoteIcon />
+                </ListItemIcon>
+                <ListItemText primary={anthem.name} />
+              </ListItemButton>
+            ))}
+          </List>
+        </Box>
+      )}
+    </PageScaffold>
+  );
 }
