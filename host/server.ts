@@ -49,7 +49,7 @@ export async function buildHost(settings: HostSettings): Promise<Host> {
     return undefined;
   });
   await app.register(fastifyWebsocket, { options: { maxPayload: 4 * 1024 * 1024 } });
-  registerServices(app);
+  registerServices(app, settings);
 
   if (settings.serveApp) {
     const indexPath = join(settings.distDir, 'index.html');
