@@ -8,6 +8,9 @@ import { decryptAesCrypt } from './aesCrypt';
 import FileEncryptionPage from './FileEncryptionPage';
 import { fixture } from './fixtures.testutil';
 
+// The key derivation alone takes a quarter of a second under Node; a loaded machine needs more than the default wait.
+const CIPHER_WAIT = { timeout: 10_000 };
+
 // the page's realm has typed arrays of its own, so contents are compared as plain lists
 const bytes = (data: Uint8Array) => Array.from(data);
 
@@ -23,7 +26,7 @@ function pick(file: File | null) {
 const passwordField = () => screen.queryByLabelText('Encryption password') as HTMLInputElement | null;
 const fileLabel = () => screen.getByTestId('fileencryption-file').textContent;
 const press = (name: string) => userEvent.click(screen.getByRole('button', { name }));
-const idle = () => waitFor(() => expect(screen.getByRole('button', { name: 'Pick a file' })).toBeInTheDocument());
+const idle = () => waitFor(() => expect(screen.getByRole('button', { name: 'Pick a file' })).toBeInTheDocument(), CIPHER_WAIT);
 
 function start(saves = true) {
   setUpPlatform();
@@ -56,13 +59,13 @@ describe('FileEncryptionPage', () => {
     const content = new TextEncoder().encode('quarterly figures');
     pick(new File([content], 'my file (1).pdf'));
     await press('Encrypt');
-    expect(await screen.findByText('Please enter a password')).toBeInTheDocument();
+    expect(await screen.findByText('Please enter a password', {}, CIPHER_WAIT)).toBeInTheDocument();
     expect(saver.saved).toHaveLength(0);
     expect(fileLabel()).toBe('my file (1).pdf');
 
     await userEvent.type(passwordField()!, 'sesame');
     await press('Encrypt');
-    expect(await screen.findByText('File saved successfully')).toBeInTheDocument();
+    expect(await screen.findByText('File saved successfully', {}, CIPHER_WAIT)).toBeInTheDocument();
     expect(saver.saved).toHaveLength(1);
     expect(saver.saved[0]!.name).toBe('my_file__1_.pdf.aes');
     expect(saver.saved[0]!.options.localOnly).toBe(false);
@@ -77,7 +80,7 @@ describe('FileEncryptionPage', () => {
     pick(new File([fixture('text.txt.accent.aes')], 'text.txt.aes'));
     await userEvent.type(passwordField()!, 'mot de passe e€');
     await press('Decrypt');
-    expect(await screen.findByText('Failed to decrypt the file, please check the password')).toBeInTheDocument();
+    expect(await screen.findByText('Failed to decrypt the file, please check the password', {}, CIPHER_WAIT)).toBeInTheDocument();
     await idle();
     expect(saver.saved).toHaveLength(0);
     expect(passwordField()!.value).toBe('');
@@ -85,7 +88,7 @@ describe('FileEncryptionPage', () => {
 
     await userEvent.type(passwordField()!, 'mot de passe é€');
     await press('Decrypt');
-    expect(await screen.findByText('File saved successfully')).toBeInTheDocument();
+    expect(await screen.findByText('File saved successfully', {}, CIPHER_WAIT)).toBeInTheDocument();
     expect(saver.saved[0]!.name).toBe('text.txt');
     expect(bytes(saver.saved[0]!.data)).toEqual(bytes(fixture('plain/text.txt')));
   });
@@ -96,7 +99,7 @@ describe('FileEncryptionPage', () => {
     pick(broken);
     await userEvent.type(passwordField()!, 'pw');
     await press('Encrypt');
-    expect(await screen.findByText('Failed to read the file')).toBeInTheDocument();
+    expect(await screen.findByText('Failed to read the file', {}, CIPHER_WAIT)).toBeInTheDocument();
     await idle();
     expect(fileLabel()).toBe('notes.txt');
     expect(passwordField()!.value).toBe('pw');
@@ -108,7 +111,7 @@ it('a cancelled save says nothing and still starts over', async () => {
   pick(new File(['abc'], 'a.txt'));
   await userEvent.type(passwordField()!, 'pw');
   await press('Encrypt');
-  await waitFor(() => expect(saver.saved).toHaveLength(1));
+  await waitFor(() => expect(saver.saved).toHaveLength(1), CIPHER_WAIT);
   await idle();
   expect(fileLabel()).toBe('No file selected');
   expect(screen.queryByRole('alert')).toBeNull();
