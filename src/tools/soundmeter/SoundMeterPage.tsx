@@ -1,6 +1,91 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useLifecycle } from '../../app/lifecycle';
+import { useNavigator } from '../../app/navigation';
 import { PageScaffold } from '../../app/PageScaffold';
+import { showOkTextDialog } from '../../core/dialogs';
 import { useTexts } from '../../i18n';
+import { microphoneService, type SoundLevelSubscription } from '../../platform/microphone';
+import { Gauge } from '../../widgets/gauge/Gauge';
+import { applyReading, formatDecibels, INITIAL_LEVELS, noSoundDetected, SILENCE_CHECK_DELAY_MS } from './soundLevels';
 
 export default function SoundMeterPage() {
-  return <PageScaffold title={useTexts().tools.soundmeter.title} />;
+  const life = useLifecycle();
+  const nav = useNavigator();
+  const texts = useTexts();
+  const t = texts.tools.soundmeter;
+  // Dialogs opened later still speak the language of the latest build.
+  const textsRef = useRef(texts);
+  textsRef.current = texts;
+  const [levels, setLevels] = useState(INITIAL_LEVELS);
+  const levelsRef = useRef(levels);
+  const landscape = useMediaQuery('(orientation: landscape)');
+
+  useEffect(() => {
+    const microphone = microphoneService.get();
+    let subscription: SoundLevelSubscription | undefined;
+    life.onClose(() => {
+      try {
+        subscription?.cancel();
+      } catch {
+        // leaving the screen is not held up by a microphone that fails to stop
+      }
+    });
+    const error = () => textsRef.current.generic.error;
+    // Whatever the answer, the meter starts: a refusal shows as the missing sound below.
+    void life.guard(microphone.requestPermission().catch(() => false)).then(() => {
+      try {
+        subscription = microphone.listenLevels({
+          onData(meanDecibels) {
+            if (!life.isShown()) return;
+            levelsRef.current = applyReading(levelsRef.current, meanDecibels);
+            setLevels(levelsRef.current);
+          },
+          // The stream has ended itself; the gauge keeps its last reading.
+          onError() {},
+        });
+      } catch {
+        showOkTextDialog(nav, error(), textsRef.current.tools.soundmeter.error.impossible_to_start_the_sound_meter);
+        // The user knows already; a second dialog about missing sound would only repeat it.
+        return;
+      }
+      life.setTimeout(() => {
+        if (noSoundDetected(levelsRef.current)) showOkTextDialog(nav, error(), textsRef.current.tools.soundmeter.error.no_sound_detected);
+      }, SILENCE_CHECK_DELAY_MS);
+    });
+  }, [life, nav]);
+
+  const current = formatDecibels(levels.current, t.decibels);
+  return (
+    <PageScaffold title={t.title}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pb: 3 }}>
+        <Box
+          sx={
+            landscape
+              ? { width: '50vw', height: '50vh', p: '22px', boxSizing: 'border-box' }
+              : { width: '100%', maxWidth: 400, aspectRatio: '1', p: '22px', boxSizing: 'border-box' }
+          }
+        >
+          <Gauge
+            value={levels.current}
+            min={10}
+            max={120}
+            label={t.title}
+            valueText={current}
+            majorInterval={20}
+            minorTicks={5}
+            axisColor="transparent"
+          />
+        </Box>
+        <Typography sx={{ fontSize: 24, fontVariantNumeric: 'tabular-nums' }} data-testid="current-decibels">
+          {current}
+        </Typography>
+        <Typography sx={{ fontSize: 18, fontVariantNumeric: 'tabular-nums', color: 'text.secondary' }} data-testid="max-decibels">
+          {formatDecibels(levels.max, t.decibels)}
+        </Typography>
+      </Box>
+    </PageScaffold>
+  );
 }
