@@ -1,6 +1,114 @@
+import { useCallback, useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogContent from '@mui/material/DialogContent';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import MyLocationIcon from '@mui/icons-material/MyLocation';
+import { useLifecycle } from '../../app/lifecycle';
+import { useNavigator } from '../../app/navigation';
 import { PageScaffold } from '../../app/PageScaffold';
+import { useSnackbar } from '../../app/snackbar';
+import { serviceUrl } from '../../core/services';
 import { useTexts } from '../../i18n';
+import { LocationError, locationService } from '../../platform/location';
+import { USER_LOCATION_ZOOM, type MapController } from './mapView';
+import OsmMapView from './OsmMapView';
+
+const SNACK_MS = 5000;
+
+function LoadingMapDialog({ onMounted }: { onMounted: (close: () => void) => void }) {
+  const nav = useNavigator();
+  const t = useTexts().tools.osm;
+  useEffect(() => onMounted(() => nav.close()), [onMounted, nav]);
+  return (
+    <Dialog open disablePortal slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box sx={{ p: 2 }}>
+          <CircularProgress aria-label={t.loading_map} />
+        </Box>
+        <Typography>{t.loading_map}</Typography>
+      </DialogContent>
+    </Dialog>
+  );
+}
 
 export default function OsmPage() {
-  return <PageScaffold title={useTexts().tools.osm.title} />;
+  const life = useLifecycle();
+  const nav = useNavigator();
+  const snack = useSnackbar();
+  const t = useTexts().tools.osm;
+  const textsRef = useRef(t);
+  textsRef.current = t;
+  const controller = useRef<MapController | null>(null);
+  // The map may report before the waiting dialog has opened, or before its view has mounted.
+  const loading = useRef({ isMapReady: false, closeDialog: null as (() => void) | null });
+  const tileUrl = useRef(serviceUrl('osmTileUrl'));
+
+  useEffect(() => {
+    loading.current.isMapReady = false;
+    life.setTimeout(() => {
+      if (loading.current.isMapReady) return;
+      void nav.push(
+        <LoadingMapDialog
+          onMounted={(close) => {
+            if (loading.current.isMapReady) close();
+            else loading.current.closeDialog = close;
+          }}
+        />,
+        { kind: 'dialog', dismissible: false },
+      );
+    }, 1);
+  }, [life, nav]);
+
+  const onMapReady = useCallback(() => {
+    const state = loading.current;
+    if (state.isMapReady) return;
+    state.isMapReady = true;
+    state.closeDialog?.();
+    state.closeDialog = null;
+  }, []);
+
+  const onController = useCallback((c: MapController | null) => {
+    controller.current = c;
+  }, []);
+
+  const goToUserLocation = async () => {
+    const location = locationService.get();
+    const answer = await life.guard(location.requestPermission().catch(() => 'denied' as const));
+    if (answer !== 'whileInUse' && answer !== 'always') {
+      snack(textsRef.current.error.location_permission_denied, { durationMs: SNACK_MS });
+      return;
+    }
+    let position;
+    try {
+      position = await life.guard(location.getCurrentPosition({ highAccuracy: true }));
+    } catch (e) {
+      // A browser tells of switched-off location only by failing to give a position. It cannot open the
+      // system's settings, so the message comes without the button that would.
+      if (e instanceof LocationError && e.reason === 'serviceDisabled') snack(textsRef.current.error.location_services_disabled, { durationMs: SNACK_MS });
+      else if (e instanceof LocationError && e.reason === 'permissionDenied') snack(textsRef.current.error.location_permission_denied, { durationMs: SNACK_MS });
+      return;
+    }
+    controller.current?.moveTo(position.latitude, position.longitude);
+    controller.current?.setZoom(USER_LOCATION_ZOOM);
+  };
+
+  return (
+    <PageScaffold
+      title={t.title}
+      scroll={false}
+      actions={
+        <Tooltip title={t.go_to_my_location}>
+          <IconButton aria-label={t.go_to_my_location} onClick={() => void goToUserLocation()}>
+            <MyLocationIcon />
+          </IconButton>
+        </Tooltip>
+      }
+    >
+      <OsmMapView tileUrl={tileUrl.current} onReady={onMapReady} onController={onController} />
+    </PageScaffold>
+  );
 }

@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, openTool, test } from './fixtures';
+
+const HERE = { latitude: 46.5197, longitude: 6.6323 };
+// 0.0054° of latitude is 601 m on the sphere the distances use.
+const north = (steps: number) => ({ latitude: HERE.latitude + 0.0054 * steps, longitude: HERE.longitude });
+
+/** Counts the fixes the browser hands the page's position watchers, so a test moves only once one has come. */
+const countFixes = (page: Page) =>
+  page.addInitScript(() => {
+    const w = window as unknown as { fixes: number };
+    w.fixes = 0;
+    const geo = navigator.geolocation;
+    const watch = geo.watchPosition.bind(geo);
+    geo.watchPosition = (onFix, onError, options) =>
+      watch(
+        (p) => {
+          w.fixes++;
+          onFix(p);
+        },
+        onError,
+        options,
+      );
+  });
+const fixes = (page: Page) => page.evaluate(() => (window as unknown as { fixes: number }).fixes);
+
+async function openSpeedometer(page: Page, app: Parameters<typeof openApp>[1], title: string) {
+  await countFixes(page);
+  await openApp(page, app);
+  await openTool(page, title);
+  await expect(page.getByTestId('speed')).toBeVisible();
+}
+
+test.describe('with the position granted', () => {
+  test.use({ geolocation: HERE, permissions: ['geolocation'] });
+
+  test('shows speed and distance as the position moves, in km/h and then mph', async ({ page, app }) => {
+    await openSpeedometer(page, app, 'Speedometer');
+    await expect.poll(() => fixes(page)).toBeGreaterThan(0);
+    await expect(page.getByTestId('distance')).toHaveText('0.00 km');
+
+    await page.context().setGeolocation(north(1));
+    await expect(page.getByTestId('distance')).toHaveText('0.60 km');
+    await page.context().setGeolocation(north(2));
+    await expect(page.getByTestId('distance')).toHaveText('1.20 km');
+    // The browser gives no speed of its own here, so it comes from the steps: some speed, never none.
+    await expect(page.getByTestId('speed')).toHaveText(/^[1-9]\d* km\/h$/);
+    await expect(page.getByTestId('max-speed')).toHaveText(/^[1-9]\d* km\/h$/);
+
+    await page.getByRole('button', { name: 'Change speed unit' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'mph' }).click();
+    await expect(page.getByTestId('distance')).toHaveText('0.75 mi');
+    await expect(page.getByTestId('speed')).toHaveText(/ mph$/);
+    await expect(page.getByRole('meter')).toHaveAttribute('aria-valuemax', '160');
+
+    // Reset from the distance's dialog, then the unit outlives the screen.
+    await page.getByText('Traveled distance').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Reset' }).click();
+    await expect(page.getByTestId('distance')).toHaveText('0.00 mi');
+    await expect(page.getByTestId('max-speed')).not.toHaveText('0 mph');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openTool(page, 'Speedometer');
+    await expect(page.getByTestId('speed')).toHaveText('0 mph');
+  });
+});
+
+test.describe('with the position refused', () => {
+  test.use({ permissions: [] });
+
+  test('says the tool needs the position and stays at zero', async ({ page, app }) => {
+    await openSpeedometer(page, app, 'Speedometer');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Location required');
+    await expect(dialog).toContainText('This tool requires location permission to determine your speed.');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('speed')).toHaveText('0 km/h');
+    await expect(page.getByTestId('distance')).toHaveText('0.00 km');
+  });
+});
+
+test.describe('in French', () => {
+  test.use({ locale: 'fr-FR', geolocation: HERE, permissions: ['geolocation'] });
+
+  test('shows the distance under its French name', async ({ page, app }) => {
+    await openSpeedometer(page, app, 'Compteur de vitesse');
+    await expect.poll(() => fixes(page)).toBeGreaterThan(0);
+    await page.context().setGeolocation(north(1));
+    await expect(page.getByText('Distance parcourue')).toBeVisible();
+    await expect(page.getByTestId('distance')).toHaveText('0.60 km');
+  });
+});
