@@ -42,6 +42,8 @@ export function SnackbarOutlet() {
       key={message.id}
       open
       message={message.text}
+      // Texts of the catalogue write their line breaks as \n.
+      slotProps={{ content: { sx: { whiteSpace: 'pre-line' } } }}
       autoHideDuration={message.durationMs}
       onClose={(_, reason) => reason !== 'clickaway' && dismiss()}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
