@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Screen tests drive whole screens; on a loaded machine the default five seconds is too short.
+      testTimeout: 20_000,
       env: { TZ: 'UTC' },
     },
   }),

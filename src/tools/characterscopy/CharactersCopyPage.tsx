@@ -1,11 +1,9 @@
 import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import SearchIcon from '@mui/icons-material/Search';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
@@ -16,6 +14,7 @@ import { useSnackbar } from '../../app/snackbar';
 import { showOkTextDialog } from '../../core/dialogs';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
+import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { filterCharacters, sortedCharacters, type CharactersCopyCharacter } from './characters';
 
 const COPIED_MESSAGE_MS = 1000;
@@ -39,11 +38,9 @@ export default function CharactersCopyPage() {
     <PageScaffold
       title={t.title}
       actions={
-        <Tooltip title={t.important}>
-          <IconButton aria-label={t.important} edge="end" onClick={() => showOkTextDialog(nav, t.important, t.important_description)}>
-            <WarningAmberIcon />
-          </IconButton>
-        </Tooltip>
+        <TooltipIconButton label={t.important} edge="end" onClick={() => showOkTextDialog(nav, t.important, t.important_description)}>
+          <WarningAmberIcon />
+        </TooltipIconButton>
       }
     >
       <Stack spacing={1} sx={{ p: 2 }}>

@@ -1,8 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import FullscreenIcon from '@mui/icons-material/Fullscreen';
 import FullscreenExitIcon from '@mui/icons-material/FullscreenExit';
 import PublicIcon from '@mui/icons-material/Public';
@@ -11,6 +9,7 @@ import { useNavigator } from '../../app/navigation';
 import { PageScaffold } from '../../app/PageScaffold';
 import { useTexts } from '../../i18n';
 import { systemUiService } from '../../platform/systemUi';
+import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { deviceOffsetSeconds, getDateTime } from './clock';
 import { TimeZoneDialog, type TimeZoneChoice } from './TimeZoneDialog';
 
@@ -131,11 +130,9 @@ export default function ClockPage() {
       title={t.title}
       scroll={false}
       actions={
-        <Tooltip title={t.change_timezone}>
-          <IconButton aria-label={t.change_timezone} onClick={() => void showTimeZoneDialog()}>
-            <PublicIcon />
-          </IconButton>
-        </Tooltip>
+        <TooltipIconButton label={t.change_timezone} onClick={() => void showTimeZoneDialog()}>
+          <PublicIcon />
+        </TooltipIconButton>
       }
     >
       {body}

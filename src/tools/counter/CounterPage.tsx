@@ -7,7 +7,6 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -19,6 +18,7 @@ import { DialogRoute, showOkTextDialog } from '../../core/dialogs';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { FitText } from '../../widgets/FitText';
+import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import {
   addStep,
   COUNTER_BUTTONS_KEY,
@@ -164,11 +164,9 @@ export default function CounterPage() {
     <PageScaffold
       title={t.title}
       actions={
-        <Tooltip title={texts.generic.reset}>
-          <IconButton aria-label={texts.generic.reset} onClick={() => setValue(0)} disabled={isLoading}>
-            <RefreshIcon />
-          </IconButton>
-        </Tooltip>
+        <TooltipIconButton label={texts.generic.reset} onClick={() => setValue(0)} disabled={isLoading}>
+          <RefreshIcon />
+        </TooltipIconButton>
       }
     >
       {isLoading ? (

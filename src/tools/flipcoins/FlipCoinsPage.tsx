@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import CurrencyExchangeIcon from '@mui/icons-material/CurrencyExchange';
 import { useLifecycle, type Lifecycle } from '../../app/lifecycle';
@@ -14,6 +12,7 @@ import { DialogRoute } from '../../core/dialogs';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { randomService } from '../../platform/random';
+import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { COIN_DESIGNS, coinDesign, CURRENT_COIN_KEY, DEFAULT_COIN, drawToss, TURN_MS, type CoinKey } from './coins';
 import { COIN_VIEW_HEIGHT, COIN_VIEW_WIDTH, CoinFlipView, type CoinFlipController } from './CoinFlipView';
 
@@ -86,11 +85,9 @@ export default function FlipCoinsPage() {
       title={t.title}
       scroll={false}
       actions={
-        <Tooltip title={t.change_coin_currency}>
-          <IconButton edge="end" aria-label={t.change_coin_currency} onClick={() => void showChangeCoinsDialog()}>
-            <CurrencyExchangeIcon />
-          </IconButton>
-        </Tooltip>
+        <TooltipIconButton edge="end" label={t.change_coin_currency} onClick={() => void showChangeCoinsDialog()}>
+          <CurrencyExchangeIcon />
+        </TooltipIconButton>
       }
     >
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', containerType: 'size' }}>

@@ -3,10 +3,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import HtmlIcon from '@mui/icons-material/Html';
 import ShortTextIcon from '@mui/icons-material/ShortText';
@@ -16,6 +14,7 @@ import { useNavigator } from '../../app/navigation';
 import { DialogRoute, showOkTextDialog } from '../../core/dialogs';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
+import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import {
   classifyFailure,
   CUSTOM_METHOD,
@@ -167,11 +166,9 @@ export default function HttpRequestPage() {
 
   const actions =
     responseBody === '' ? undefined : (
-      <Tooltip title={isRenderingHtml ? t.back_to_details : t.render_html}>
-        <IconButton edge="end" aria-label={isRenderingHtml ? t.back_to_details : t.render_html} onClick={toggleRendering}>
-          {isRenderingHtml ? <ShortTextIcon /> : <HtmlIcon />}
-        </IconButton>
-      </Tooltip>
+      <TooltipIconButton edge="end" label={isRenderingHtml ? t.back_to_details : t.render_html} onClick={toggleRendering}>
+        {isRenderingHtml ? <ShortTextIcon /> : <HtmlIcon />}
+      </TooltipIconButton>
     );
 
   let content;

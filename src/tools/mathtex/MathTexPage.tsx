@@ -2,9 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefO
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import AspectRatioIcon from '@mui/icons-material/AspectRatio';
@@ -21,6 +19,7 @@ import { saveFileService } from '../../platform/saveFile';
 import { TexView } from '../../platform/texRenderer';
 import { viewCaptureService } from '../../platform/viewCapture';
 import { MathTexHelpList } from '../../widgets/texHelp/MathTexHelpList';
+import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { argbToCss, BLACK, DEFAULT_PIXEL_RATIO, exportFileName, FORMULA_PALETTE, PIXEL_RATIO_KEY, WHITE } from './mathTex';
 import { PixelRatioDialog } from './PixelRatioDialog';
 
@@ -110,17 +109,13 @@ export default function MathTexPage() {
   const actions = (
     <>
       {!isHelpShown && (
-        <Tooltip title={texts.edit_pixel_ratio}>
-          <IconButton aria-label={texts.edit_pixel_ratio} onClick={() => void editPixelRatio()}>
-            <AspectRatioIcon />
-          </IconButton>
-        </Tooltip>
+        <TooltipIconButton label={texts.edit_pixel_ratio} onClick={() => void editPixelRatio()}>
+          <AspectRatioIcon />
+        </TooltipIconButton>
       )}
-      <Tooltip title={helpLabel}>
-        <IconButton aria-label={helpLabel} onClick={() => setIsHelpShown((shown) => !shown)}>
-          {isHelpShown ? <CloseFullscreenIcon /> : <HelpIcon />}
-        </IconButton>
-      </Tooltip>
+      <TooltipIconButton label={helpLabel} onClick={() => setIsHelpShown((shown) => !shown)}>
+        {isHelpShown ? <CloseFullscreenIcon /> : <HelpIcon />}
+      </TooltipIconButton>
     </>
   );
 

@@ -4,14 +4,12 @@ import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import CopyrightIcon from '@mui/icons-material/Copyright';
 import DeleteIcon from '@mui/icons-material/Delete';
@@ -27,6 +25,7 @@ import { launchUrlInBrowser } from '../../core/url';
 import { useTexts } from '../../i18n';
 import { platform, type HttpResponse } from '../../platform';
 import { NetworkImage } from '../../widgets/NetworkImage';
+import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { readServerStatus, sortFavorites, withFavorite, withoutFavorite, type ServerStatus } from './serverStatus';
 
 export const FAVORITES_KEY = 'TOOL_MCSERVERPING_FAVORITES';
@@ -241,11 +240,9 @@ export default function McServerPingPage() {
               key={`${i}:${address}`}
               disablePadding
               secondaryAction={
-                <Tooltip title={t.remove_from_favorites}>
-                  <IconButton edge="end" aria-label={t.remove_from_favorites} onClick={() => showConfirmRemoveFavoriteDialog(address)}>
-                    <DeleteIcon />
-                  </IconButton>
-                </Tooltip>
+                <TooltipIconButton edge="end" label={t.remove_from_favorites} onClick={() => showConfirmRemoveFavoriteDialog(address)}>
+                  <DeleteIcon />
+                </TooltipIconButton>
               }
             >
               <ListItemButton
@@ -267,11 +264,9 @@ export default function McServerPingPage() {
     <PageScaffold
       title={t.title}
       actions={
-        <Tooltip title={t.api_used}>
-          <IconButton edge="end" aria-label={t.api_used} onClick={showAboutDialog}>
-            <CopyrightIcon />
-          </IconButton>
-        </Tooltip>
+        <TooltipIconButton edge="end" label={t.api_used} onClick={showAboutDialog}>
+          <CopyrightIcon />
+        </TooltipIconButton>
       }
     >
       {body}

@@ -2,8 +2,6 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import CopyrightIcon from '@mui/icons-material/Copyright';
@@ -15,6 +13,7 @@ import { useTexts } from '../../i18n';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { musicAnalyserService, type AnalyserReply } from '../../platform/musicAnalyser';
 import { recorderService, type Recording } from '../../platform/recorder';
+import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { failureOf, readRecognisedPiece, RECORDING_SECONDS, RECORDING_SETTINGS, type RecognisedPiece } from './musicAnalysis';
 
 const SERVICE = 'Shazam';
@@ -122,11 +121,9 @@ export default function MusicAnalyserPage() {
     <PageScaffold
       title={t.title}
       actions={
-        <Tooltip title={t.api_used}>
-          <IconButton edge="end" aria-label={t.api_used} onClick={showApiDialog}>
-            <CopyrightIcon />
-          </IconButton>
-        </Tooltip>
+        <TooltipIconButton edge="end" label={t.api_used} onClick={showApiDialog}>
+          <CopyrightIcon />
+        </TooltipIconButton>
       }
     >
       {isLoading ? (
@@ -178,11 +175,9 @@ function PieceRow({ piece, clearLabel, onClear }: { piece: RecognisedPiece; clea
         </Typography>
         <Typography noWrap>{piece.subtitle}</Typography>
       </Box>
-      <Tooltip title={clearLabel}>
-        <IconButton aria-label={clearLabel} onClick={onClear}>
-          <CloseIcon />
-        </IconButton>
-      </Tooltip>
+      <TooltipIconButton label={clearLabel} onClick={onClear}>
+        <CloseIcon />
+      </TooltipIconButton>
     </Box>
   );
 }

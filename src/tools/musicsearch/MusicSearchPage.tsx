@@ -3,10 +3,8 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import AlbumIcon from '@mui/icons-material/Album';
@@ -29,6 +27,7 @@ import { useTexts } from '../../i18n';
 import type { HttpResponse } from '../../platform';
 import { MediaPlayAborted, mediaPlayerService, type MediaPlayer } from '../../platform/mediaPlayer';
 import { NetworkImage } from '../../widgets/NetworkImage';
+import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { DEVELOPER_PAGE_URL, parseSearchReply, searchRequestUrl, searchUrlOf, SERVICE_NAME, type MusicSearchMusic } from './music';
 
 // A preview that neither starts nor fails (a stalled download) would hold the blocking dialog for ever.
@@ -218,11 +217,9 @@ export default function MusicSearchPage() {
                 </Typography>
               </Box>
             </CardActionArea>
-            <Tooltip title={t.play_preview}>
-              <IconButton aria-label={t.play_preview} onClick={() => void playAudioPreview(music.preview)} sx={{ mx: 1 }}>
-                <PlayArrowIcon />
-              </IconButton>
-            </Tooltip>
+            <TooltipIconButton label={t.play_preview} onClick={() => void playAudioPreview(music.preview)} sx={{ mx: 1 }}>
+              <PlayArrowIcon />
+            </TooltipIconButton>
           </Card>
         ))}
       </Box>
@@ -237,16 +234,12 @@ export default function MusicSearchPage() {
       scroll={false}
       actions={
         <>
-          <Tooltip title={t.stop_audio_preview}>
-            <IconButton aria-label={t.stop_audio_preview} onClick={() => void playerRef.current?.stop()}>
-              <MusicOffIcon />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title={t.data_source}>
-            <IconButton edge="end" aria-label={t.data_source} onClick={showDataSourceDialog}>
-              <CopyrightIcon />
-            </IconButton>
-          </Tooltip>
+          <TooltipIconButton label={t.stop_audio_preview} onClick={() => void playerRef.current?.stop()}>
+            <MusicOffIcon />
+          </TooltipIconButton>
+          <TooltipIconButton edge="end" label={t.data_source} onClick={showDataSourceDialog}>
+            <CopyrightIcon />
+          </TooltipIconButton>
         </>
       }
     >

@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import CopyrightIcon from '@mui/icons-material/Copyright';
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import MusicOffIcon from '@mui/icons-material/MusicOff';
@@ -22,6 +20,7 @@ import { launchUrlInBrowser } from '../../core/url';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { MediaPlayAborted, mediaPlayerService, type MediaPlayer } from '../../platform/mediaPlayer';
+import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import {
   anthemAudioUrl,
   audioBaseOf,
@@ -126,16 +125,12 @@ export default function NationalAnthemsPage() {
       scroll={false}
       actions={
         <>
-          <Tooltip title={t.stop}>
-            <IconButton aria-label={t.stop} onClick={() => void playerRef.current?.stop()}>
-              <MusicOffIcon />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title={t.license}>
-            <IconButton edge="end" aria-label={t.license} onClick={showLicenseDialog}>
-              <CopyrightIcon />
-            </IconButton>
-          </Tooltip>
+          <TooltipIconButton label={t.stop} onClick={() => void playerRef.current?.stop()}>
+            <MusicOffIcon />
+          </TooltipIconButton>
+          <TooltipIconButton edge="end" label={t.license} onClick={showLicenseDialog}>
+            <CopyrightIcon />
+          </TooltipIconButton>
         </>
       }
     >

@@ -3,9 +3,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import CopyrightIcon from '@mui/icons-material/Copyright';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -21,6 +19,7 @@ import { launchUrlInBrowser } from '../../core/url';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { distanceBetween, locationService, type LocationPermissionAnswer } from '../../platform/location';
+import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { showLoadingDialog, StationBoardDialog } from './DepartureDialogs';
 import { parseStationboardReply, parseStopListReply, type NearbyPublicTransportStopsStation } from './records';
 import {
@@ -296,16 +295,12 @@ export default function NearbyPublicTransportStopsPage() {
       scroll={false}
       actions={
         <>
-          <Tooltip title={t.refresh}>
-            <IconButton aria-label={t.refresh} onClick={() => void refreshPage()}>
-              <RefreshIcon />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title={t.data_source}>
-            <IconButton edge="end" aria-label={t.data_source} onClick={showDataLicenseDialog}>
-              <CopyrightIcon />
-            </IconButton>
-          </Tooltip>
+          <TooltipIconButton label={t.refresh} onClick={() => void refreshPage()}>
+            <RefreshIcon />
+          </TooltipIconButton>
+          <TooltipIconButton edge="end" label={t.data_source} onClick={showDataLicenseDialog}>
+            <CopyrightIcon />
+          </TooltipIconButton>
         </>
       }
     >

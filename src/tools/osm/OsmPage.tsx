@@ -3,8 +3,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import { useLifecycle } from '../../app/lifecycle';
@@ -14,6 +12,7 @@ import { useSnackbar } from '../../app/snackbar';
 import { serviceUrl } from '../../core/services';
 import { useTexts } from '../../i18n';
 import { LocationError, locationService } from '../../platform/location';
+import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { USER_LOCATION_ZOOM, type MapController } from './mapView';
 import OsmMapView from './OsmMapView';
 
@@ -101,11 +100,9 @@ export default function OsmPage() {
       title={t.title}
       scroll={false}
       actions={
-        <Tooltip title={t.go_to_my_location}>
-          <IconButton aria-label={t.go_to_my_location} onClick={() => void goToUserLocation()}>
-            <MyLocationIcon />
-          </IconButton>
-        </Tooltip>
+        <TooltipIconButton label={t.go_to_my_location} onClick={() => void goToUserLocation()}>
+          <MyLocationIcon />
+        </TooltipIconButton>
       }
     >
       <OsmMapView tileUrl={tileUrl.current} onReady={onMapReady} onController={onController} />

@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import SaveAltIcon from '@mui/icons-material/SaveAlt';
 import ShareIcon from '@mui/icons-material/Share';
 import { useLifecycle } from '../../app/lifecycle';
@@ -15,6 +13,7 @@ import { showOkTextDialog } from '../../core/dialogs';
 import { useTexts } from '../../i18n';
 import { saveFileService } from '../../platform/saveFile';
 import { shareService } from '../../platform/share';
+import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { ECC_LEVELS, encodeGreyPng, inflateSymbol, qrFileName, type EccLevel } from './qrImage';
 import { encodeQrSymbol } from './qrWriter';
 
@@ -126,16 +125,12 @@ export default function QrCreatorPage() {
               sx={{ width: 300, height: 300, maxWidth: '100%', objectFit: 'contain', borderRadius: 1, bgcolor: '#fff' }}
             />
             <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2 }}>
-              <Tooltip title={texts.save}>
-                <IconButton aria-label={texts.save} onClick={() => void saveQrCodeToFile()} size="large">
-                  <SaveAltIcon />
-                </IconButton>
-              </Tooltip>
-              <Tooltip title={texts.share}>
-                <IconButton aria-label={texts.share} onClick={() => void shareQrCode()} size="large">
-                  <ShareIcon />
-                </IconButton>
-              </Tooltip>
+              <TooltipIconButton label={texts.save} onClick={() => void saveQrCodeToFile()} size="large">
+                <SaveAltIcon />
+              </TooltipIconButton>
+              <TooltipIconButton label={texts.share} onClick={() => void shareQrCode()} size="large">
+                <ShareIcon />
+              </TooltipIconButton>
             </Box>
           </Box>
         )}

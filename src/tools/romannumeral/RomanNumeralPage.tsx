@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import FormatListNumberedIcon from '@mui/icons-material/FormatListNumbered';
 import FormatListNumberedRtlIcon from '@mui/icons-material/FormatListNumberedRtl';
@@ -14,6 +12,7 @@ import { parseSafeInteger } from '../../core/numbers';
 import { trimText } from '../../core/text';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
+import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { convertToNumber, convertToRoman, filterNumberInput } from './romanNumerals';
 
 const resultSx = { fontSize: 20, fontWeight: 700, wordBreak: 'break-all' } as const;
@@ -67,11 +66,9 @@ export default function RomanNumeralPage() {
     <PageScaffold
       title={texts.title}
       actions={
-        <Tooltip title={tooltip}>
-          <IconButton aria-label={tooltip} onClick={toggle}>
-            {isNumberToRoman ? <FormatListNumberedIcon /> : <FormatListNumberedRtlIcon />}
-          </IconButton>
-        </Tooltip>
+        <TooltipIconButton label={tooltip} onClick={toggle}>
+          {isNumberToRoman ? <FormatListNumberedIcon /> : <FormatListNumberedRtlIcon />}
+        </TooltipIconButton>
       }
     >
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 3 }}>

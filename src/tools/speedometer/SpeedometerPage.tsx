@@ -3,8 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import SpeedOutlinedIcon from '@mui/icons-material/SpeedOutlined';
 import { useTheme } from '@mui/material/styles';
@@ -16,6 +14,7 @@ import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { distanceBetween, locationService, type LocationError } from '../../platform/location';
 import { Gauge } from '../../widgets/gauge/Gauge';
+import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { addFix, distanceNumber, emptyTrip, GAUGE_END_ANGLE, GAUGE_START_ANGLE, gaugeMaximum, IS_USING_MPH_KEY, speedFactor, speedNumber, type Trip } from './speedometer';
 
 export default function SpeedometerPage() {
@@ -136,11 +135,9 @@ export default function SpeedometerPage() {
     <PageScaffold
       title={t.title}
       actions={
-        <Tooltip title={t.change_speed_unit}>
-          <IconButton aria-label={t.change_speed_unit} onClick={showUnitDialog}>
-            <SpeedOutlinedIcon />
-          </IconButton>
-        </Tooltip>
+        <TooltipIconButton label={t.change_speed_unit} onClick={showUnitDialog}>
+          <SpeedOutlinedIcon />
+        </TooltipIconButton>
       }
     >
       {isLoading ? (

@@ -3,10 +3,8 @@ import '@xterm/xterm/css/xterm.css';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import BackspaceIcon from '@mui/icons-material/Backspace';
 import KeyIcon from '@mui/icons-material/Key';
@@ -18,6 +16,7 @@ import { DialogRoute, showOkTextDialog } from '../../core/dialogs';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { SshFailure, sshService, type SshAuth, type SshHostKey, type SshSession } from '../../platform/ssh';
+import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { errorTextFor, readPort } from './connection';
 import { checkKnownHost, formatSha256Fingerprint, KNOWN_HOSTS_PREFERENCE, rememberHostKey, sshKeyType } from './hostKeys';
 import { createSshTerminal, type SshTerminal } from './terminal';
@@ -275,20 +274,16 @@ export default function SshClientPage() {
   let action = null;
   if (!busy && connected) {
     action = (
-      <Tooltip title={t.backspace}>
-        <IconButton aria-label={t.backspace} onClick={() => session.current?.write(BACKSPACE_BYTES)}>
-          <BackspaceIcon />
-        </IconButton>
-      </Tooltip>
+      <TooltipIconButton label={t.backspace} onClick={() => session.current?.write(BACKSPACE_BYTES)}>
+        <BackspaceIcon />
+      </TooltipIconButton>
     );
   } else if (!busy) {
     const label = usingKey ? t.use_password : t.use_ssh_key;
     action = (
-      <Tooltip title={label}>
-        <IconButton aria-label={label} onClick={() => setUsingKey((v) => !v)}>
-          {usingKey ? <PasswordIcon /> : <KeyIcon />}
-        </IconButton>
-      </Tooltip>
+      <TooltipIconButton label={label} onClick={() => setUsingKey((v) => !v)}>
+        {usingKey ? <PasswordIcon /> : <KeyIcon />}
+      </TooltipIconButton>
     );
   }
 

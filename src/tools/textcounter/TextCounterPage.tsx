@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { useLifecycle } from '../../app/lifecycle';
 import { PageScaffold } from '../../app/PageScaffold';
 import { useTexts } from '../../i18n';
+import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { countText, type TextCounts } from './textCounts';
 
 const ROWS: ReadonlyArray<keyof TextCounts> = [
@@ -35,11 +34,9 @@ export default function TextCounterPage() {
     <PageScaffold
       title={texts.title}
       actions={
-        <Tooltip title={texts.clear}>
-          <IconButton aria-label={texts.clear} onClick={() => setText('')}>
-            <DeleteIcon />
-          </IconButton>
-        </Tooltip>
+        <TooltipIconButton label={texts.clear} onClick={() => setText('')}>
+          <DeleteIcon />
+        </TooltipIconButton>
       }
     >
       <Box sx={{ p: 2 }}>

@@ -1,9 +1,7 @@
 import { useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
@@ -11,6 +9,7 @@ import { useLifecycle } from '../../app/lifecycle';
 import { useNavigator } from '../../app/navigation';
 import { PageScaffold } from '../../app/PageScaffold';
 import { useTexts } from '../../i18n';
+import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { DatePickerDialog, LocalOrUtcDialog, SecondsPickerDialog, TimePickerDialog } from './pickers';
 import {
   buildPickedText,
@@ -97,11 +96,9 @@ export default function TimestampConverterPage() {
     <PageScaffold
       title={texts.title}
       actions={
-        <Tooltip title={texts.now_tooltip}>
-          <IconButton aria-label={texts.now_tooltip} onClick={() => updateTime(nowInSeconds())}>
-            <AccessTimeIcon />
-          </IconButton>
-        </Tooltip>
+        <TooltipIconButton label={texts.now_tooltip} onClick={() => updateTime(nowInSeconds())}>
+          <AccessTimeIcon />
+        </TooltipIconButton>
       }
     >
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -117,11 +114,9 @@ export default function TimestampConverterPage() {
             slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'off', spellCheck: false } }}
             fullWidth
           />
-          <Tooltip title={texts.convert_timestamp_to_date}>
-            <IconButton aria-label={texts.convert_timestamp_to_date} onClick={convert} color="primary">
-              <ChevronRightIcon />
-            </IconButton>
-          </Tooltip>
+          <TooltipIconButton label={texts.convert_timestamp_to_date} onClick={convert} color="primary">
+            <ChevronRightIcon />
+          </TooltipIconButton>
         </Box>
         {line(state.utc, 'utc-line')}
         {line(state.local, 'local-line')}

@@ -2,9 +2,7 @@ import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import NotesIcon from '@mui/icons-material/Notes';
 import TableChartOutlinedIcon from '@mui/icons-material/TableChartOutlined';
@@ -18,6 +16,7 @@ import { trimText } from '../../core/text';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { tcpService } from '../../platform/tcp';
+import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { cleanupWhoisResult, isDomainAnIpAddress, whois, WHOIS_PORT, type WhoisConnection, type WhoisRow } from './whois';
 
 function whoisConnection(): WhoisConnection {
@@ -120,16 +119,12 @@ export default function WhoisDomainPage() {
       title={t.title}
       actions={
         <>
-          <Tooltip title={t.disclaimer}>
-            <IconButton aria-label={t.disclaimer} onClick={() => showOkTextDialog(nav, t.disclaimer, t.disclaimer_text)}>
-              <WarningAmberIcon />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title={viewSwitchLabel}>
-            <IconButton aria-label={viewSwitchLabel} edge="end" onClick={() => setIsRawView((v) => !v)}>
-              {isRawView ? <TableChartOutlinedIcon /> : <NotesIcon />}
-            </IconButton>
-          </Tooltip>
+          <TooltipIconButton label={t.disclaimer} onClick={() => showOkTextDialog(nav, t.disclaimer, t.disclaimer_text)}>
+            <WarningAmberIcon />
+          </TooltipIconButton>
+          <TooltipIconButton label={viewSwitchLabel} edge="end" onClick={() => setIsRawView((v) => !v)}>
+            {isRawView ? <TableChartOutlinedIcon /> : <NotesIcon />}
+          </TooltipIconButton>
         </>
       }
     >

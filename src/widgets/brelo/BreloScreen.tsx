@@ -4,9 +4,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
@@ -25,6 +23,7 @@ import type { Translations } from '../../i18n';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { shareService } from '../../platform/share';
+import { TooltipIconButton } from '../TooltipIconButton';
 import {
   BRELO_STATISTICS_PATH,
   BRELO_TOS_PATH,
@@ -246,16 +245,12 @@ export function BreloScreen(props: BreloScreenProps) {
         </Box>
         <QrImage base64={r.qrBase64} alt={t.qr_code} />
         <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2 }}>
-          <Tooltip title={t.copy_to_clipboard}>
-            <IconButton aria-label={t.copy_to_clipboard} onClick={() => void copy(r.shortUrl, props.linkCopied)}>
-              <ContentCopyIcon />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title={t.share}>
-            <IconButton aria-label={t.share} onClick={() => showShareDialog(r.shortUrl, r.qrBase64)}>
-              <ShareIcon />
-            </IconButton>
-          </Tooltip>
+          <TooltipIconButton label={t.copy_to_clipboard} onClick={() => void copy(r.shortUrl, props.linkCopied)}>
+            <ContentCopyIcon />
+          </TooltipIconButton>
+          <TooltipIconButton label={t.share} onClick={() => showShareDialog(r.shortUrl, r.qrBase64)}>
+            <ShareIcon />
+          </TooltipIconButton>
         </Box>
         <Divider flexItem />
         <FitWidth>
