@@ -186,7 +186,7 @@ test.describe('in French', () => {
     await page.getByRole('button', { name: 'Passer en chiffre romain', exact: true }).click();
     await page.getByLabel('Chiffre romains').fill('VV');
     await expect(page.getByTestId('roman-number-result')).toHaveText('Chiffre romain invalide ou non pris en charge');
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Retour', exact: true }).click();
 
     await openTool(page, 'Convertisseur de timestamp');
     await page.getByLabel('Timestamp Unix').fill('-1');
@@ -200,7 +200,7 @@ test.describe('in French', () => {
     await expect(page.getByRole('heading', { name: 'Sélectionner les secondes' })).toBeVisible();
     await page.getByRole('button', { name: 'Annuler', exact: true }).click();
     await expect(page.getByLabel('Timestamp Unix')).toHaveValue('-1');
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Retour', exact: true }).click();
 
     await openTool(page, 'Compteur de texte');
     await page.getByLabel('Entrez du texte').fill('Bonjour le monde');

@@ -93,7 +93,7 @@ test.describe('Stopwatch in French', () => {
     await openTool(page, 'Chronomètre');
     await page.getByRole('button', { name: 'Go' }).click();
     await passes(page, 0);
-    await page.getByRole('button', { name: 'Tour' }).click();
+    await page.getByRole('button', { name: 'Tour', exact: true }).click();
     await expect(lapLines(page)).toHaveText([/^1\) \d\d:\d\d:\d\d$/]);
     await page.getByRole('button', { name: 'Stop' }).click();
     await expect(page.getByRole('button', { name: 'Go' })).toBeVisible();

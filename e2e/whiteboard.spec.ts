@@ -58,9 +58,9 @@ async function pngPixels(page: Page, bytes: Buffer, points: Array<[number, numbe
   }, { b64: bytes.toString('base64'), points });
 }
 
-async function saveBoard(page: Page) {
+async function saveBoard(page: Page, label = 'Save') {
   const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: label }).click();
   const file = await download;
   return { name: file.suggestedFilename(), bytes: await readFile(await file.path()) };
 }
@@ -194,7 +194,7 @@ test.describe('Whiteboard', () => {
       await openApp(page, app);
       await openTool(page, 'Tableau blanc');
       await drag(page, [40, 50], [160, 50]);
-      const saved = await saveBoard(page);
+      const saved = await saveBoard(page, 'Enregistrer');
       expect(saved.name).toMatch(/^whiteboard_\d+\.png$/);
       await expect(page.getByText('Votre tableau blanc a été enregistré avec succès')).toBeVisible();
     });

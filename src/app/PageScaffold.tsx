@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { useTexts } from '../i18n';
 import { useNavigator } from './navigation';
 
 export interface PageScaffoldProps {
@@ -21,6 +22,7 @@ export interface PageScaffoldProps {
 /** The frame of every screen: an app bar with its title, then the body in the rest of the area. */
 export function PageScaffold({ title, actions, showBack = true, children, scroll = true }: PageScaffoldProps) {
   const nav = useNavigator();
+  const a11y = useTexts().accessibility;
   return (
     <Box
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default', color: 'text.primary' }}
@@ -36,7 +38,7 @@ export function PageScaffold({ title, actions, showBack = true, children, scroll
       <AppBar position="static" elevation={0} color="default">
         <Toolbar>
           {showBack && (
-            <IconButton edge="start" aria-label="Back" onClick={() => nav.close()} sx={{ mr: 1 }}>
+            <IconButton edge="start" aria-label={a11y.back} onClick={() => nav.close()} sx={{ mr: 1 }}>
               <ArrowBackIcon />
             </IconButton>
           )}

@@ -67,7 +67,9 @@ function FittedTime({ text }: { text: string }) {
 export default function ClockPage() {
   const life = useLifecycle();
   const nav = useNavigator();
-  const t = useTexts().tools.clock;
+  const texts = useTexts();
+  const t = texts.tools.clock;
+  const a11y = texts.accessibility;
   const [now, setNow] = useState(() => Date.now());
   const [offsetSeconds, setOffsetSeconds] = useState(() => deviceOffsetSeconds(Date.now()));
   const [isFullscreen, setIsFullscreen] = useState(false);
@@ -103,7 +105,7 @@ export default function ClockPage() {
     void systemUiService.get().setMode(next ? 'immersive' : 'edgeToEdge');
   };
 
-  const toggleLabel = isFullscreen ? 'Exit full screen' : 'Full screen';
+  const toggleLabel = isFullscreen ? a11y.exit_full_screen : a11y.full_screen;
   const body = (
     <>
       <FittedTime text={getDateTime(now, offsetSeconds)} />

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import FlashOffIcon from '@mui/icons-material/FlashOff';
 import FlashOnIcon from '@mui/icons-material/FlashOn';
 import { cameraService, type CameraSession } from '../../platform/camera';
+import { useTexts } from '../../i18n';
 import { readQrText } from './qrDecoder';
 import { areaOnView, decodingArea } from './scanResult';
 
@@ -21,6 +22,7 @@ interface Size {
  * `onRead`. A camera that is refused or fails leaves the area black.
  */
 export function CameraView({ onRead }: { onRead: (text: string) => void }) {
+  const flashLabel = useTexts().accessibility.flash;
   const videoRef = useRef<HTMLVideoElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   const onReadRef = useRef(onRead);
@@ -183,8 +185,7 @@ export function CameraView({ onRead }: { onRead: (text: string) => void }) {
       )}
       {session?.canTorch && (
         <IconButton
-          // The catalogue has no word for the flash; the icon speaks for itself, this names it for assistive tools.
-          aria-label="Flash"
+          aria-label={flashLabel}
           aria-pressed={torchOn}
           onClick={toggleTorch}
           sx={{ position: 'absolute', left: 16, bottom: 16, color: '#fff', bgcolor: 'rgba(0, 0, 0, 0.4)', '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.6)' } }}

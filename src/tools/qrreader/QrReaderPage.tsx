@@ -104,7 +104,7 @@ export default function QrReaderPage() {
       actions={
         <>
           {/* The catalogue has no text for this button; the label is for assistive tools only. */}
-          <IconButton aria-label="Search a picture" edge="end" onClick={() => fileInput.current?.click()}>
+          <IconButton aria-label={texts.accessibility.search_a_picture} edge="end" onClick={() => fileInput.current?.click()}>
             <ImageSearchIcon />
           </IconButton>
           <input ref={fileInput} type="file" accept="image/*" hidden data-testid="picture-input" onChange={(e) => void searchQrOnImage(e)} />

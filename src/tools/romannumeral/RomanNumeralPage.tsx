@@ -53,7 +53,7 @@ export default function RomanNumeralPage() {
     try {
       await life.guard(platform.clipboard.writeText(romanResult));
     } catch {
-      // the Part reports no failed copy
+      // A copy that failed is not reported: the screen just says nothing.
       return;
     }
     snack(texts.copied_to_clipboard, { durationMs: 1000 });

@@ -184,7 +184,7 @@ describe('WhiteBoardPage in French', () => {
     saveFileService.install(fakeSaveFile());
     renderScreen(<WhiteBoardPage />);
     expect(screen.getByRole('heading', { name: 'Tableau blanc' })).toBeInTheDocument();
-    await press('Save');
+    await press('Enregistrer');
     expect(await screen.findByText('Votre tableau blanc a été enregistré avec succès')).toBeInTheDocument();
   });
 });

@@ -18,7 +18,7 @@ import UndoIcon from '@mui/icons-material/Undo';
 import { useLifecycle } from '../../app/lifecycle';
 import { PageScaffold } from '../../app/PageScaffold';
 import { useSnackbar } from '../../app/snackbar';
-import { useTexts } from '../../i18n';
+import { useTexts, type Translations } from '../../i18n';
 import { saveFileService } from '../../platform/saveFile';
 import { shareService } from '../../platform/share';
 import {
@@ -61,14 +61,16 @@ function EraserIcon(props: SvgIconProps) {
   );
 }
 
-// The Part gives these controls icons only; the names are for assistive technology.
-const TOOL_BUTTONS: ReadonlyArray<{ tool: DrawingTool; label: string; icon: ReactNode }> = [
-  { tool: 'pen', label: 'Pen', icon: <EditIcon /> },
-  { tool: 'brush', label: 'Brush', icon: <BrushIcon /> },
-  { tool: 'rectangle', label: 'Rectangle', icon: <CropSquareIcon /> },
-  { tool: 'circle', label: 'Circle', icon: <RadioButtonUncheckedIcon /> },
-  { tool: 'line', label: 'Straight line', icon: <HorizontalRuleIcon sx={{ transform: 'rotate(-45deg)' }} /> },
-  { tool: 'eraser', label: 'Eraser', icon: <EraserIcon /> },
+type A11yTexts = Translations['accessibility'];
+
+// These controls show icons only; the names are for assistive technology.
+const TOOL_BUTTONS: ReadonlyArray<{ tool: DrawingTool; label: keyof A11yTexts; icon: ReactNode }> = [
+  { tool: 'pen', label: 'pen', icon: <EditIcon /> },
+  { tool: 'brush', label: 'brush', icon: <BrushIcon /> },
+  { tool: 'rectangle', label: 'rectangle', icon: <CropSquareIcon /> },
+  { tool: 'circle', label: 'circle', icon: <RadioButtonUncheckedIcon /> },
+  { tool: 'line', label: 'straight_line', icon: <HorizontalRuleIcon sx={{ transform: 'rotate(-45deg)' }} /> },
+  { tool: 'eraser', label: 'eraser', icon: <EraserIcon /> },
 ];
 
 function currentPixelRatio(): number {
@@ -136,6 +138,7 @@ interface Gesture {
 
 export default function WhiteBoardPage() {
   const life = useLifecycle();
+  const a11y = useTexts().accessibility;
   const texts = useTexts().tools.whiteboard;
   const snack = useSnackbar();
   const dark = useTheme().palette.mode === 'dark';
@@ -263,11 +266,11 @@ export default function WhiteBoardPage() {
   const setWidth = (width: number) => setSettings((s) => ({ ...s, width: clampStrokeWidth(width) }));
 
   const actions: ReadonlyArray<{ label: string; icon: ReactNode; onClick: () => void; disabled?: boolean }> = [
-    { label: 'Undo', icon: <UndoIcon />, onClick: () => setBoard(undo), disabled: !canUndo(board) },
-    { label: 'Redo', icon: <RedoIcon />, onClick: () => setBoard(redo), disabled: !canRedo(board) },
-    { label: 'Clear', icon: <DeleteIcon />, onClick: () => setBoard(clearBoard) },
-    { label: 'Save', icon: <SaveIcon />, onClick: () => void saveImageToFiles() },
-    { label: 'Share', icon: <ShareIcon />, onClick: () => void shareImage() },
+    { label: a11y.undo, icon: <UndoIcon />, onClick: () => setBoard(undo), disabled: !canUndo(board) },
+    { label: a11y.redo, icon: <RedoIcon />, onClick: () => setBoard(redo), disabled: !canRedo(board) },
+    { label: a11y.clear, icon: <DeleteIcon />, onClick: () => setBoard(clearBoard) },
+    { label: a11y.save, icon: <SaveIcon />, onClick: () => void saveImageToFiles() },
+    { label: a11y.share, icon: <ShareIcon />, onClick: () => void shareImage() },
   ];
 
   return (
@@ -291,7 +294,7 @@ export default function WhiteBoardPage() {
         </Box>
         <ScrollRow>
           {TOOL_BUTTONS.map(({ tool, label, icon }) => (
-            <IconButton key={tool} aria-label={label} onClick={() => setTool(tool)}>
+            <IconButton key={tool} aria-label={a11y[label]} onClick={() => setTool(tool)}>
               {icon}
             </IconButton>
           ))}
@@ -305,7 +308,7 @@ export default function WhiteBoardPage() {
         </ScrollRow>
         <Box
           role="group"
-          aria-label="Colours"
+          aria-label={a11y.colours}
           sx={{ display: 'flex', gap: '8px', p: '8px', mt: '4px', overflowX: 'auto', borderRadius: '8px', bgcolor: dark ? '#424242' : '#EEEEEE' }}
         >
           {BOARD_COLORS.map((color) => (
@@ -329,7 +332,7 @@ export default function WhiteBoardPage() {
         </Box>
         <Box sx={{ height: 50, px: '8px', display: 'flex', alignItems: 'center' }}>
           <Slider
-            aria-label="Stroke width"
+            aria-label={a11y.stroke_width}
             min={MIN_STROKE_WIDTH}
             max={MAX_STROKE_WIDTH}
             step={0.1}
