@@ -1,24 +1,13 @@
 import { connect as tcpConnect, type Socket } from 'node:net';
 import ssh2, { type ClientChannel } from 'ssh2';
 import type { FastifyInstance } from 'fastify';
+import type { SshAuth, SshFailureKind } from '../src/platform/ssh';
 
 const { Client, utils } = ssh2;
 
 // One WebSocket carries one SSH session. The page speaks first with a JSON "connect" message; after
 // that, binary frames are the terminal's bytes in both directions and text frames are JSON control
 // messages. Nothing that passes through here (password, passphrase, key, terminal bytes) is logged.
-
-/** Why an attempt failed, in the terms the page's dialog is chosen by. */
-export type SshFailureKind =
-  | 'socket'
-  | 'authentication'
-  | 'invalid_argument'
-  | 'format'
-  | 'decryption'
-  | 'unsupported'
-  | 'host_key'
-  | 'shell'
-  | 'unknown';
 
 export class SshAttemptFailure extends Error {
   constructor(
@@ -28,8 +17,6 @@ export class SshAttemptFailure extends Error {
     super(message);
   }
 }
-
-export type SshAuth = { kind: 'password'; password: string } | { kind: 'key'; key: string; passphrase: string | null };
 
 export interface SshConnectRequest {
   host: string;

@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { listenOnLoopback } from './loopback';
 
 export interface FakeBackendOptions {
   /** The latest build number the back end reports; a text, so tests can send bodies that are not numbers. */
@@ -38,11 +38,5 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     res.writeHead(404);
     res.end();
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    requests,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
+  return { requests, ...(await listenOnLoopback(server)) };
 }

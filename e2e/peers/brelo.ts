@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { listenOnLoopback } from './loopback';
 import { test } from '../fixtures';
 
 /** A 1 × 1 PNG, for the QR image of a reply. */
@@ -31,6 +31,8 @@ async function readBody(req: IncomingMessage): Promise<string> {
 export async function startFakeBrelo(options: FakeBreloOptions = {}): Promise<FakeBrelo> {
   const requests: FakeBrelo['requests'] = [];
   let next = 0;
+  // Known once the server listens; the replies name short links on it.
+  let url = '';
   const server = createServer(async (req, res) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';
     const entry: FakeBrelo['requests'][number] = { method: req.method ?? '', path, userAgent: req.headers['user-agent'] };
@@ -57,9 +59,9 @@ export async function startFakeBrelo(options: FakeBreloOptions = {}): Promise<Fa
     res.writeHead(404);
     res.end();
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  return { url, requests, close: () => new Promise((resolve) => server.close(() => resolve())) };
+  const listening = await listenOnLoopback(server);
+  url = listening.url;
+  return { requests, ...listening };
 }
 
 /**

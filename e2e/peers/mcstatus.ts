@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { crc32, deflateSync } from 'node:zlib';
+import { listenOnLoopback } from './loopback';
 
 export interface StatusRequest {
   path: string;
@@ -79,17 +79,4 @@ export async function startFakeStatusService(replies: StatusReplies): Promise<Fa
     res.writeHead(200, { 'Content-Type': 'application/json' }).end(typeof reply === 'string' ? reply : JSON.stringify(reply));
   });
   return { requests, ...(await listenOnLoopback(server)) };
-}
-
-/** Starts the server on a free loopback port; its close also ends the connections a browser keeps open. */
-export async function listenOnLoopback(server: Server): Promise<{ url: string; close(): Promise<void> }> {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
 }

@@ -1,28 +1,16 @@
 import type { Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
-import { iconPng, listenOnLoopback } from './mcstatus';
+import { listenOnLoopback } from './loopback';
+import { iconPng } from './mcstatus';
+import { wavFile } from '../../scripts/sounds/wav';
 
 /**
  * A mono 16-bit WAV of a soft 440 Hz tone, made here so the peer needs no sound file. A few seconds
  * long, so that a test still finds it playing when it looks.
  */
 export function toneWav(seconds = 4, rate = 8000): Buffer {
-  const samples = Math.round(seconds * rate);
-  const wav = Buffer.alloc(44 + samples * 2);
-  wav.write('RIFF', 0, 'latin1');
-  wav.writeUInt32LE(36 + samples * 2, 4);
-  wav.write('WAVEfmt ', 8, 'latin1');
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20); // PCM
-  wav.writeUInt16LE(1, 22); // mono
-  wav.writeUInt32LE(rate, 24);
-  wav.writeUInt32LE(rate * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write('data', 36, 'latin1');
-  wav.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i++) wav.writeInt16LE(Math.round(2000 * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i * 2);
-  return wav;
+  const samples = Float32Array.from({ length: Math.round(seconds * rate) }, (_, i) => 0.06 * Math.sin((2 * Math.PI * 440 * i) / rate));
+  return wavFile(samples, rate);
 }
 
 export interface FakeMusicServices {

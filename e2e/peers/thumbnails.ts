@@ -1,5 +1,5 @@
 import { createServer, type Server } from 'node:http';
-import { listenOnLoopback } from './mcstatus';
+import { listenOnLoopback } from './loopback';
 
 /** A small JPEG (a play mark on a blue gradient), drawn once in a browser canvas. */
 export const THUMBNAIL_JPEG = Buffer.from(

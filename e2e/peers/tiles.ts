@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import { crc32, deflateSync } from 'node:zlib';
-import { listenOnLoopback } from './mcstatus';
+import { listenOnLoopback } from './loopback';
 
 function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);

@@ -1,5 +1,5 @@
 import { createServer, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { listenOnLoopback } from './loopback';
 
 /** A stop as the open-data service describes it. */
 export interface FakeStop {
@@ -108,11 +108,5 @@ export async function startFakeTransport(options: FakeTransportOptions): Promise
     }
     send(res, 404, { errors: [{ message: 'Not found' }] });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    requests,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
+  return { requests, ...(await listenOnLoopback(server)) };
 }

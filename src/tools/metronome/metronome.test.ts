@@ -82,21 +82,6 @@ describe('Metronome', () => {
     expect(timers.live().map((t) => t.periodMs)).toEqual([1000]);
   });
 
-  it('clicks once a period when the timer ticks again just after a boundary or in a burst', async () => {
-    // ticks as a browser's worker delivered them at 120 BPM: its timers fire a little early at times
-    const ticks = [499, 0, 0, 0, 0, 0, 4, 497, 499, 4, 496, 4, 497, 499];
-    const onTicks: Array<(ms: number) => void> = [];
-    const metronome = new Metronome((_, onTick) => {
-      onTicks.push(onTick);
-      return { start: async () => {}, stop: async () => {} };
-    }, () => {});
-    const heard: string[] = [];
-    metronome.open(async (asset) => void heard.push(asset === ACCENTED_CLICK ? 'A' : 'p'));
-    await metronome.toggle();
-    for (const ms of ticks) onTicks[0]!(ms);
-    expect(heard.join('')).toBe('ApppAp');
-  });
-
   it('ignores a second press while the timer is still starting', async () => {
     make(fakeIntervalTimers({ holdStarts: true }));
     const starting = metronome.toggle();

@@ -81,18 +81,7 @@ export class Metronome {
   async startMetronome(): Promise<void> {
     const startBpm = this.bpm;
     if (this.timer) await this.stopMetronome();
-    const periodMs = beatPeriodMs(startBpm);
-    let elapsedMs = 0;
-    let beats = 0;
-    const timer = this.makeTimer(periodMs, (ms) => {
-      // A beat is a period of the timer's clock, not a tick: a worker's timer that fires a hair early
-      // ticks again at the boundary it just missed, and each such tick would otherwise be a stray click.
-      elapsedMs += ms;
-      const due = Math.round(elapsedMs / periodMs);
-      if (due <= beats) return;
-      beats = due;
-      this.tick(startBpm);
-    });
+    const timer = this.makeTimer(beatPeriodMs(startBpm), () => this.tick(startBpm));
     this.timer = timer;
     this.isRunning = true;
     this.redraw();

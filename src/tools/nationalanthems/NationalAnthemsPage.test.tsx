@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeHttpHandler } from '../../platform/fake';
@@ -52,6 +52,18 @@ describe('NationalAnthemsPage', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(screen.getByRole('textbox', { name: 'Search (English name)' })).toBeInTheDocument();
     expect(names()).toEqual([]);
+  });
+
+  it('lets a second anthem tapped while the first still loads take over the player and the dialog', async () => {
+    const { player } = setUp({ outcome: () => 'wait' });
+    await userEvent.click(await screen.findByRole('button', { name: 'France' }));
+    await screen.findByRole('dialog', { name: 'Loading' });
+    // A tap that lands before the dialog covers the list, as on a slow first opening of a dialog.
+    fireEvent.click(screen.getByRole('button', { name: 'Finland', hidden: true }));
+    await waitFor(() => expect(player().waiting).toBe(`${SITE}/fi.mp3`));
+    await act(async () => player().startPending());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(player().playing).toBe(`${SITE}/fi.mp3`);
   });
 
   it('streams the site address of the code behind a blocking dialog, stopping the anthem before', async () => {

@@ -48,6 +48,7 @@ export default function NationalAnthemsPage() {
   const [isLoading, setIsLoading] = useState(true);
   const isLoadingRef = useRef(true);
   const isLoadingDialogShown = useRef(false);
+  const latestPlay = useRef(0);
   const playerRef = useRef<MediaPlayer | null>(null);
   const { listUrl, audioBaseUrl } = useRef({
     listUrl: serviceUrl('anthemListUrl'),
@@ -93,8 +94,11 @@ export default function NationalAnthemsPage() {
   const playAnthems = async (anthem: NationalAnthemsAnthem) => {
     const player = playerRef.current;
     if (!player) return;
+    // A tap on another anthem while one still loads overtakes it: the overtaken play must then leave the
+    // player and the loading dialog to the newer one, or that dialog is never taken down.
+    const mine = ++latestPlay.current;
     await player.stop();
-    if (isLoadingRef.current || !life.isShown()) return;
+    if (mine !== latestPlay.current || isLoadingRef.current || !life.isShown()) return;
     isLoadingDialogShown.current = true;
     showCustomButtonsTextDialog(nav, t.loading_audio_title, t.loading_audio_text, [], { barrierDismissible: false });
     try {
@@ -106,9 +110,9 @@ export default function NationalAnthemsPage() {
         const tt = textsRef.current;
         if (!(e instanceof MediaPlayAborted)) showOkTextDialog(nav, tt.generic.error, tt.tools.nationalanthems.error.failed_to_play_anthem);
       }
-      await player.stop();
+      if (mine === latestPlay.current) await player.stop();
     }
-    if (life.isShown()) isLoadingDialogShown.current = false;
+    if (life.isShown() && mine === latestPlay.current) isLoadingDialogShown.current = false;
   };
 
   const showLicenseDialog = () => {

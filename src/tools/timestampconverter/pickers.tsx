@@ -48,56 +48,63 @@ function CancelOk({ onOk, okDisabled = false }: { onOk: () => void; okDisabled?:
   );
 }
 
-/** The browser's own date picker, kept between the first and last dates. */
-export function DatePickerDialog({ title, initial, first, last }: { title: string; initial: DateOnly; first: DateOnly; last: DateOnly }) {
+/** A dialog around one of the browser's own pickers; OK answers with what `read` makes of its text. */
+function BrowserPickerDialog<T>(props: {
+  title: string;
+  type: 'date' | 'time';
+  initialText: string;
+  htmlInput: Record<string, string | number>;
+  read: (text: string) => T | null;
+}) {
   const nav = useNavigator();
-  const [text, setText] = useState(formatDateOnly(initial));
-  const min = formatDateOnly(first);
-  const max = formatDateOnly(last);
-  const picked = parseDateOnly(text);
-  const inRange = picked !== null && isDateWithin(picked, first, last);
+  const [text, setText] = useState(props.initialText);
+  const picked = props.read(text);
   return (
     <DialogRoute
-      title={title}
+      title={props.title}
       dismissible
       content={
         <TextField
-          type="date"
+          type={props.type}
           value={text}
           onChange={(e) => setText(e.target.value)}
-          slotProps={{ htmlInput: { min, max, 'aria-label': title } }}
-          error={!inRange}
-          fullWidth
-          sx={pickerFieldSx}
-        />
-      }
-      actions={<CancelOk okDisabled={!inRange} onOk={() => nav.close(picked)} />}
-    />
-  );
-}
-
-/** The browser's own time picker, hours and minutes. */
-export function TimePickerDialog({ title, initial }: { title: string; initial: TimeOfDay }) {
-  const nav = useNavigator();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const [text, setText] = useState(`${pad(initial.hour)}:${pad(initial.minute)}`);
-  const picked = parseTimeOfDay(text);
-  return (
-    <DialogRoute
-      title={title}
-      dismissible
-      content={
-        <TextField
-          type="time"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          slotProps={{ htmlInput: { step: 60, 'aria-label': title } }}
+          slotProps={{ htmlInput: { ...props.htmlInput, 'aria-label': props.title } }}
           error={picked === null}
           fullWidth
           sx={pickerFieldSx}
         />
       }
       actions={<CancelOk okDisabled={picked === null} onOk={() => nav.close(picked)} />}
+    />
+  );
+}
+
+/** The browser's own date picker, kept between the first and last dates. */
+export function DatePickerDialog({ title, initial, first, last }: { title: string; initial: DateOnly; first: DateOnly; last: DateOnly }) {
+  return (
+    <BrowserPickerDialog
+      title={title}
+      type="date"
+      initialText={formatDateOnly(initial)}
+      htmlInput={{ min: formatDateOnly(first), max: formatDateOnly(last) }}
+      read={(text) => {
+        const picked = parseDateOnly(text);
+        return picked !== null && isDateWithin(picked, first, last) ? picked : null;
+      }}
+    />
+  );
+}
+
+/** The browser's own time picker, hours and minutes. */
+export function TimePickerDialog({ title, initial }: { title: string; initial: TimeOfDay }) {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    <BrowserPickerDialog
+      title={title}
+      type="time"
+      initialText={`${pad(initial.hour)}:${pad(initial.minute)}`}
+      htmlInput={{ step: 60 }}
+      read={parseTimeOfDay}
     />
   );
 }

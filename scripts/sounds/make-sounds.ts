@@ -1,13 +1,14 @@
 // Writes the tools' short sounds as 16-bit mono WAV files, synthesised here so that no recording is
-// copied from anywhere: node scripts/sounds/make-sounds.mjs
+// copied from anywhere: npx tsx scripts/sounds/make-sounds.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { wavFile } from './wav';
 
 const RATE = 44100;
 const out = fileURLToPath(new URL('../../public/assets/audios/', import.meta.url));
 
 /** A sine tone with short fades, so it starts and stops without a click. */
-function tone(frequency, seconds, { volume = 0.6, decay = 0, fadeSeconds = 0.005 } = {}) {
+function tone(frequency: number, seconds: number, { volume = 0.6, decay = 0, fadeSeconds = 0.005 } = {}): Float32Array {
   const n = Math.round(seconds * RATE);
   const samples = new Float32Array(n);
   const fade = Math.max(1, Math.round(fadeSeconds * RATE));
@@ -19,11 +20,11 @@ function tone(frequency, seconds, { volume = 0.6, decay = 0, fadeSeconds = 0.005
   return samples;
 }
 
-function silence(seconds) {
+function silence(seconds: number): Float32Array {
   return new Float32Array(Math.round(seconds * RATE));
 }
 
-function join(...parts) {
+function join(...parts: Float32Array[]): Float32Array {
   const all = new Float32Array(parts.reduce((sum, p) => sum + p.length, 0));
   let at = 0;
   for (const p of parts) {
@@ -33,28 +34,8 @@ function join(...parts) {
   return all;
 }
 
-function wav(samples) {
-  const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((s, i) => data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, s)) * 32767), i * 2));
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0, 'ascii');
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVE', 8, 'ascii');
-  header.write('fmt ', 12, 'ascii');
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20); // PCM
-  header.writeUInt16LE(1, 22); // mono
-  header.writeUInt32LE(RATE, 24);
-  header.writeUInt32LE(RATE * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36, 'ascii');
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
-}
-
 const beep = () => tone(880, 0.15, { volume: 0.7 });
-const sounds = {
+const sounds: Record<string, Float32Array> = {
   // A dot and a dash: the tool waits 600 ms after each sound starts, so both end well before the next.
   'morsecode_short.wav': tone(700, 0.12),
   'morsecode_long.wav': tone(700, 0.36),
@@ -66,5 +47,5 @@ const sounds = {
 };
 
 mkdirSync(out, { recursive: true });
-for (const [name, samples] of Object.entries(sounds)) writeFileSync(out + name, wav(samples));
+for (const [name, samples] of Object.entries(sounds)) writeFileSync(out + name, wavFile(samples, RATE));
 console.log(`wrote ${Object.keys(sounds).length} sounds to ${out}`);
