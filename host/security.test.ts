@@ -36,7 +36,8 @@ describe('host guard', () => {
 
   it.each([
     ['a missing token', (h: Record<string, string>) => h],
-    ['a wrong token', (h: Record<string, string>) => ({ ...h, 'x-quorvel-token': 'x' + host.token.slice(1) })],
+    // One character changed; a token that already begins with the replacement must not become right.
+    ['a wrong token', (h: Record<string, string>) => ({ ...h, 'x-quorvel-token': (host.token.startsWith('x') ? 'y' : 'x') + host.token.slice(1) })],
     ['a foreign Origin', (h: Record<string, string>) => ({ ...h, origin: 'http://evil.test', 'x-quorvel-token': host.token })],
     ['an Origin on another port', (h: Record<string, string>) => ({ ...h, origin: 'http://127.0.0.1:1', 'x-quorvel-token': host.token })],
     ['a foreign Host', (h: Record<string, string>) => ({ ...h, host: 'evil.test', 'x-quorvel-token': host.token })],
