@@ -8,8 +8,8 @@ import { useLocaleData } from '../i18n';
 import { HomePage } from '../pages/HomePage';
 import { platform } from '../platform';
 import { MainBannerAd } from './MainBannerAd';
-import { NavigationStack, NavigatorView } from './navigation';
-import { SnackbarOutlet, SnackbarProvider } from './snackbar';
+import { NavigationStack, NavigatorView } from '../kit/navigation';
+import { SnackbarOutlet, SnackbarProvider } from '../kit/snackbar';
 import { buildTheme } from './theme';
 
 const banner = <MainBannerAd />;

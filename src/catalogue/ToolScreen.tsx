@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { PageScaffold } from '../app/PageScaffold';
+import { PageScaffold } from '../kit/PageScaffold';
 import type { ToolDefinition } from './tools';
 
 /** A tool's screen, loaded when it is first opened; its app bar shows while the code arrives. */

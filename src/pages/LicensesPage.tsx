@@ -5,7 +5,7 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Typography from '@mui/material/Typography';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import licenses from 'virtual:licenses';
-import { PageScaffold } from '../app/PageScaffold';
+import { PageScaffold } from '../kit/PageScaffold';
 import { useTexts } from '../i18n';
 
 /** The licences of the software the application ships, one entry per package. */

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { NavigationStack, NavigatorView } from '../app/navigation';
-import { SnackbarOutlet, SnackbarProvider } from '../app/snackbar';
+import { NavigationStack, NavigatorView } from '../kit/navigation';
+import { SnackbarOutlet, SnackbarProvider } from '../kit/snackbar';
 import { buildTheme } from '../app/theme';
 import { LocaleSettings, TranslationProvider } from '../i18n';
 import { installPlatform } from '../platform';

@@ -3,8 +3,8 @@ import Button from '@mui/material/Button';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { useNavigator } from '../../app/navigation';
-import { DialogRoute } from '../../core/dialogs';
+import { useNavigator } from '../../kit/navigation';
+import { DialogRoute } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import { CLOCK_OFFSETS, formatTimezoneLabel } from './clock';
 

@@ -1,6 +1,6 @@
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import Box from '@mui/material/Box';
-import type { Lifecycle } from '../../app/lifecycle';
+import type { Lifecycle } from '../../kit/lifecycle';
 import { otherFace, turnRotation, TURN_MS, type Face, type FlipDirection } from './coins';
 
 export interface CoinFlipController {

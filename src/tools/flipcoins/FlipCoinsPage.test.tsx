@@ -9,7 +9,7 @@ import FlipCoinsPage from './FlipCoinsPage';
 const KEY = 'TOOL_FLIPCOINS_CURRENTCOIN';
 
 // The dialog's code loads lazily, which a stopped clock would hold up; loading it once here keeps that out.
-beforeAll(() => import('../../core/DialogView'));
+beforeAll(() => import('../../kit/DialogView'));
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   randomService.reset();

@@ -48,7 +48,7 @@ let board: () => string[];
 
 // Loaded here once, so that under fake timers the screen's lazy imports settle without real time passing.
 beforeAll(async () => {
-  await Promise.all([import('../../core/DialogView'), import('@mui/material/Snackbar')]);
+  await Promise.all([import('../../kit/DialogView'), import('@mui/material/Snackbar')]);
 });
 
 beforeEach(() => {

@@ -11,11 +11,11 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import AddIcon from '@mui/icons-material/Add';
 import GridOnIcon from '@mui/icons-material/GridOn';
 import RemoveIcon from '@mui/icons-material/Remove';
-import { useLifecycle } from '../../app/lifecycle';
-import { useNavigator } from '../../app/navigation';
-import { PageScaffold } from '../../app/PageScaffold';
-import { useSnackbar } from '../../app/snackbar';
-import { DialogRoute, showOkTextDialog } from '../../core/dialogs';
+import { useLifecycle } from '../../kit/lifecycle';
+import { useNavigator } from '../../kit/navigation';
+import { PageScaffold } from '../../kit/PageScaffold';
+import { useSnackbar } from '../../kit/snackbar';
+import { DialogRoute, showOkTextDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import { randomService } from '../../platform/random';
 import {

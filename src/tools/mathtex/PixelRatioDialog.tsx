@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { useLifecycle } from '../../app/lifecycle';
-import { useNavigator } from '../../app/navigation';
-import { DialogRoute } from '../../core/dialogs';
+import { useLifecycle } from '../../kit/lifecycle';
+import { useNavigator } from '../../kit/navigation';
+import { DialogRoute } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { formatReal, PIXEL_RATIO_KEY, pixelRatioFromText } from './mathTex';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useLifecycle } from '../../app/lifecycle';
-import { PageScaffold } from '../../app/PageScaffold';
-import { useSnackbar } from '../../app/snackbar';
+import { useLifecycle } from '../../kit/lifecycle';
+import { PageScaffold } from '../../kit/PageScaffold';
+import { useSnackbar } from '../../kit/snackbar';
 import { useTexts } from '../../i18n';
 import { MicrophoneError, microphoneService, type PassThroughOptions } from '../../platform/microphone';
 

@@ -7,7 +7,7 @@ import { recorderService } from '../../platform/recorder';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import MusicAnalyserPage from './MusicAnalyserPage';
 // Loaded ahead, so that the first dialog does not wait on a module load under fake timers.
-import '../../core/DialogView';
+import '../../kit/DialogView';
 
 afterEach(() => {
   recorderService.reset();

@@ -6,10 +6,10 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
-import { PageScaffold } from '../../app/PageScaffold';
-import { useLifecycle } from '../../app/lifecycle';
-import { useNavigator } from '../../app/navigation';
-import { showOkTextDialog } from '../../core/dialogs';
+import { PageScaffold } from '../../kit/PageScaffold';
+import { useLifecycle } from '../../kit/lifecycle';
+import { useNavigator } from '../../kit/navigation';
+import { showOkTextDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import { dnsService } from '../../platform/dns';
 

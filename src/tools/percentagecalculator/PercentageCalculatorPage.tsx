@@ -4,10 +4,10 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { PageScaffold } from '../../app/PageScaffold';
-import { useLifecycle } from '../../app/lifecycle';
-import { useNavigator } from '../../app/navigation';
-import { showOkTextDialog } from '../../core/dialogs';
+import { PageScaffold } from '../../kit/PageScaffold';
+import { useLifecycle } from '../../kit/lifecycle';
+import { useNavigator } from '../../kit/navigation';
+import { showOkTextDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import { basicPercentage, findPercentage, percentageDifference, type PercentageOutcome } from './percentage';
 

@@ -1,11 +1,11 @@
 import { useRef, type ChangeEvent } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ImageSearchIcon from '@mui/icons-material/ImageSearch';
-import { useLifecycle } from '../../app/lifecycle';
-import { useNavigator } from '../../app/navigation';
-import { PageScaffold } from '../../app/PageScaffold';
-import { useSnackbar } from '../../app/snackbar';
-import { showCustomButtonsTextDialog, showOkTextDialog, type DialogButton } from '../../core/dialogs';
+import { useLifecycle } from '../../kit/lifecycle';
+import { useNavigator } from '../../kit/navigation';
+import { PageScaffold } from '../../kit/PageScaffold';
+import { useSnackbar } from '../../kit/snackbar';
+import { showCustomButtonsTextDialog, showOkTextDialog, type DialogButton } from '../../kit/dialogs';
 import { launchUrlInBrowser } from '../../core/url';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';

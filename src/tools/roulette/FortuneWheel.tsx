@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
-import { useLifecycle } from '../../app/lifecycle';
+import { useLifecycle } from '../../kit/lifecycle';
 import {
   angleDelta,
   itemUnderPointer,

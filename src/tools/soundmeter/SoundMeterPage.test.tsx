@@ -23,7 +23,7 @@ async function open(mic: Mic) {
 
 describe('SoundMeterPage', () => {
   // loaded ahead, so that its first load does not race the faked clock
-  beforeAll(() => import('../../core/DialogView'));
+  beforeAll(() => import('../../kit/DialogView'));
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     setUpPlatform();

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { useNavigator } from '../../app/navigation';
-import { DialogRoute } from '../../core/dialogs';
+import { useNavigator } from '../../kit/navigation';
+import { DialogRoute } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import { NumberPicker } from '../../widgets/numberPicker/NumberPicker';
 import { formatDateOnly, isDateWithin, parseDateOnly, parseTimeOfDay, type DateOnly, type TimeOfDay } from './timestamps';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { showCustomActionOkTextDialog, showCustomButtonsTextDialog, showOkTextDialog } from '../core/dialogs';
+import { showCustomActionOkTextDialog, showCustomButtonsTextDialog, showOkTextDialog } from './dialogs';
 import { renderScreen, setUpPlatform } from '../test/render';
 import { useNavigator, type Navigator } from './navigation';
 

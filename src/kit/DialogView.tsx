@@ -4,7 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useNavigator } from '../app/navigation';
+import { useNavigator } from './navigation';
 import { useTexts } from '../i18n';
 
 export interface DialogButton {

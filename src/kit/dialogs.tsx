@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { Navigator } from '../app/navigation';
+import type { Navigator } from './navigation';
 import type { DialogButton, DialogViewProps } from './DialogView';
 
 // The dialog's code arrives with the first dialog, not with the home screen.
