@@ -11,6 +11,8 @@ export default tseslint.config(
     languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // A tool's room adds its texts' type to the catalogue's by an interface that only extends it.
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
       // User text becomes a number only through src/core/numbers.
       'no-restricted-globals': ['error', { name: 'parseInt', message: 'Use parseInteger from src/core/numbers.' }, { name: 'parseFloat', message: 'Use parseDecimal from src/core/numbers.' }],
     },

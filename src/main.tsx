@@ -12,9 +12,10 @@ async function main(): Promise<void> {
   platform.ads.initialize().catch(() => {});
   platform.screenAwake.enable().catch(() => {});
   // eslint-disable-next-line react-hooks/rules-of-hooks -- not a hook: the locale settings keep this name
-  LocaleSettings.useDeviceLocale();
+  const locale = LocaleSettings.useDeviceLocale();
   platform.splash.hold();
   const startsInFolderView = (await platform.preferences.getBool(FOLDER_VIEW_KEY)) ?? false;
+  await locale;
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <TranslationProvider settings={LocaleSettings.instance}>

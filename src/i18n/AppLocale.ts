@@ -1,6 +1,5 @@
-import { stringsEn, type Translations } from './strings.en';
-import { stringsFr } from './strings.fr';
 import { flattenTexts, type TextEntry } from './lookup';
+import type { Translations } from './Translations';
 
 export enum AppLocale {
   en = 'en',
@@ -27,6 +26,14 @@ function makeLocaleTexts(locale: AppLocale, texts: Translations): LocaleTexts {
   return { locale, texts, lookup: (path) => flat.get(path) ?? null };
 }
 
+// Each locale's catalogue is a chunk of its own: the first load carries the device's language only.
+const loaders: Record<AppLocale, () => Promise<Translations>> = {
+  [AppLocale.en]: () => import('./locales/en').then((m) => m.textsEn),
+  [AppLocale.fr]: () => import('./locales/fr').then((m) => m.textsFr),
+};
+const loaded = new Map<AppLocale, LocaleTexts>();
+const loading = new Map<AppLocale, Promise<LocaleTexts>>();
+
 export const AppLocaleUtils = {
   baseLocale: AppLocale.en,
   /** In the order the matching walks them, the base locale first. */
@@ -35,8 +42,30 @@ export const AppLocaleUtils = {
   get supportedLocales(): readonly string[] {
     return AppLocaleUtils.locales.map((l) => l as string);
   },
-  build(locale: AppLocale): LocaleTexts {
-    return makeLocaleTexts(locale, locale === AppLocale.fr ? stringsFr : stringsEn);
+  /** The locale's texts, fetched at the first call and kept; a failed fetch is tried again at the next. */
+  load(locale: AppLocale): Promise<LocaleTexts> {
+    const ready = loaded.get(locale);
+    if (ready) return Promise.resolve(ready);
+    let pending = loading.get(locale);
+    if (!pending) {
+      pending = loaders[locale]().then(
+        (texts) => {
+          const root = makeLocaleTexts(locale, texts);
+          loaded.set(locale, root);
+          return root;
+        },
+        (error: unknown) => {
+          loading.delete(locale);
+          throw error;
+        },
+      );
+      loading.set(locale, pending);
+    }
+    return pending;
+  },
+  /** The locale's texts when they have arrived. */
+  loaded(locale: AppLocale): LocaleTexts | undefined {
+    return loaded.get(locale);
   },
   /**
    * Same language and no script or country given: taken at once; else the only locale of that language;

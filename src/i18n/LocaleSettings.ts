@@ -1,12 +1,12 @@
 import { AppLocale, AppLocaleUtils, type LocaleTexts } from './AppLocale';
-import type { Translations } from './strings.en';
+import type { Translations } from './Translations';
 import { platform } from '../platform';
 
 type Listener = (locale: AppLocale) => void;
 
 /**
- * Keeps the one current locale of the process. Both locales are built once, when the settings are first
- * used, so that a change of the device's language makes nothing new.
+ * Keeps the one current locale of the process. A locale's texts are fetched the first time it is wanted;
+ * the switch to it happens once they have arrived, and only if no later change came meanwhile.
  */
 export class LocaleSettings {
   private static _instance: LocaleSettings | undefined;
@@ -14,23 +14,25 @@ export class LocaleSettings {
     return (LocaleSettings._instance ??= new LocaleSettings());
   }
 
-  readonly roots: ReadonlyMap<AppLocale, LocaleTexts>;
   private current: AppLocale | undefined;
+  /** Counts the switches asked for, so that a slow fetch never undoes a later change. */
+  private requested = 0;
   private following = false;
   private unsubscribe: (() => void) | undefined;
   private readonly listeners = new Set<Listener>();
 
-  private constructor() {
-    this.roots = new Map(AppLocaleUtils.locales.map((l) => [l, AppLocaleUtils.build(l)]));
-  }
+  private constructor() {}
 
-  /** Takes the device's locale, makes it current and follows the device's changes from then on. */
-  static useDeviceLocale(): AppLocale {
+  /**
+   * Takes the device's locale, makes it current once its texts are there (at once when they already are)
+   * and follows the device's changes from then on.
+   */
+  static useDeviceLocale(): Promise<AppLocale> {
     const settings = LocaleSettings.instance;
     const first = platform.locales.preferredLocales()[0];
     const locale = first === undefined ? AppLocaleUtils.baseLocale : AppLocaleUtils.match(AppLocaleUtils.parseTag(first));
-    settings.setLocale(locale);
-    return locale;
+    settings.startFollowing();
+    return settings.switchTo(locale);
   }
 
   static get currentTexts(): Translations {
@@ -42,21 +44,35 @@ export class LocaleSettings {
   }
 
   get currentRoot(): LocaleTexts {
-    return this.roots.get(this.currentLocale)!;
+    return this.rootOf(this.currentLocale);
   }
 
-  setLocale(locale: AppLocale): void {
-    const changed = locale !== this.current;
-    this.current = locale;
-    this.startFollowing();
-    if (changed) for (const l of this.listeners) l(locale);
+  /** A locale that has been current, so its texts are there. */
+  rootOf(locale: AppLocale): LocaleTexts {
+    const root = AppLocaleUtils.loaded(locale);
+    if (!root) throw new Error(`the texts of ${locale} have not arrived`);
+    return root;
   }
 
   /** The device changed its preferred locales; an empty list means English. */
-  onDeviceLocalesChanged(tags: readonly string[]): void {
-    if (!this.following) return;
+  onDeviceLocalesChanged(tags: readonly string[]): Promise<AppLocale> | undefined {
+    if (!this.following) return undefined;
     const first = tags[0];
-    this.setLocale(first === undefined ? AppLocale.en : AppLocaleUtils.match(AppLocaleUtils.parseTag(first)));
+    return this.switchTo(first === undefined ? AppLocale.en : AppLocaleUtils.match(AppLocaleUtils.parseTag(first)));
+  }
+
+  private switchTo(locale: AppLocale): Promise<AppLocale> {
+    const request = ++this.requested;
+    const apply = () => {
+      if (request !== this.requested) return this.currentLocale;
+      const changed = locale !== this.current;
+      this.current = locale;
+      if (changed) for (const l of this.listeners) l(locale);
+      return locale;
+    };
+    // Synchronous when the texts are there, so that nothing renders in between.
+    if (AppLocaleUtils.loaded(locale)) return Promise.resolve(apply());
+    return AppLocaleUtils.load(locale).then(apply);
   }
 
   subscribe(listener: Listener): () => void {

@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppLocale } from './AppLocale';
 import { LocaleSettings } from './LocaleSettings';
-import type { Translations } from './strings.en';
+import type { Translations } from './Translations';
 
 export interface LocaleData {
   locale: AppLocale;
@@ -19,7 +19,7 @@ export function TranslationProvider({ settings, children }: { settings: LocaleSe
     () => settings.currentLocale,
   );
   const value = useMemo<LocaleData>(
-    () => ({ locale, texts: settings.roots.get(locale)!.texts, languageTag: locale }),
+    () => ({ locale, texts: settings.rootOf(locale).texts, languageTag: locale }),
     [settings, locale],
   );
   return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;

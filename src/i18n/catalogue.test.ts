@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fake';
 import { installPlatform } from '../platform';
 import { AppLocale, AppLocaleUtils } from './AppLocale';
 import { LocaleSettings } from './LocaleSettings';
 import { flattenTexts } from './lookup';
-import { stringsEn } from './strings.en';
-import { stringsFr } from './strings.fr';
+import { textsEn as stringsEn } from './locales/en';
+import { textsFr as stringsFr } from './locales/fr';
 
 const en = flattenTexts(stringsEn);
 const fr = flattenTexts(stringsFr);
@@ -30,7 +30,7 @@ describe('text catalogue', () => {
   });
 
   it('finds every key of both locales by path, and nothing else', () => {
-    const roots = AppLocaleUtils.locales.map((l) => AppLocaleUtils.build(l));
+    const roots = AppLocaleUtils.locales.map((l) => AppLocaleUtils.loaded(l)!);
     for (const root of roots) {
       for (const key of flattenTexts(root.texts).keys()) expect(root.lookup(key), key).not.toBeNull();
       for (const miss of ['generic', 'tools.ping', 'Generic.ok', '', 'generic.ok.x', ' generic.ok']) expect(root.lookup(miss)).toBeNull();
@@ -80,7 +80,8 @@ describe('LocaleSettings', () => {
   });
 
   it('takes the first preferred locale and follows the device afterwards; an empty list gives English', () => {
-    expect(LocaleSettings.useDeviceLocale()).toBe(AppLocale.en);
+    void LocaleSettings.useDeviceLocale();
+    expect(LocaleSettings.instance.currentLocale).toBe(AppLocale.en);
     const seen: AppLocale[] = [];
     LocaleSettings.instance.subscribe((l) => seen.push(l));
     device.emitLocales(['fr-CH']);
@@ -91,8 +92,36 @@ describe('LocaleSettings', () => {
   });
 
   it('returns the same namespace objects for the same locale', () => {
-    LocaleSettings.useDeviceLocale();
+    void LocaleSettings.useDeviceLocale();
     expect(LocaleSettings.currentTexts.tools.ping).toBe(LocaleSettings.currentTexts.tools.ping);
-    expect(LocaleSettings.instance.roots.get(AppLocale.fr)!.texts.tools.ping.title).toBe('Ping');
+    expect(LocaleSettings.instance.rootOf(AppLocale.fr).texts.tools.ping.title).toBe('Ping');
+  });
+});
+
+describe('locale texts fetched when first wanted', () => {
+  it('switches only once the texts have arrived, and a later change of the device wins over a slower fetch', async () => {
+    vi.resetModules();
+    // A fresh copy of the modules: no locale's texts have been fetched yet.
+    const fresh = await import('./LocaleSettings');
+    const freshPlatform = await import('../platform');
+    const freshLocales = (await import('./AppLocale')).AppLocaleUtils;
+    const device = fakePlatform({ locales: ['fr-CH'] });
+    freshPlatform.installPlatform(device);
+    const settings = fresh.LocaleSettings.instance;
+    const first = fresh.LocaleSettings.useDeviceLocale();
+    expect(() => settings.currentRoot).toThrow();
+    await expect(first).resolves.toBe(AppLocale.fr);
+    expect(settings.currentRoot.texts.generic.yes).toBe('Oui');
+
+    const seen: AppLocale[] = [];
+    settings.subscribe((l) => seen.push(l));
+    device.emitLocales(['en-GB']);
+    const last = settings.onDeviceLocalesChanged(['fr-FR']);
+    await last;
+    // The English fetch started first and ends last: it must not take the screen back to English.
+    await freshLocales.load(AppLocale.en);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settings.currentLocale).toBe(AppLocale.fr);
+    expect(seen).toEqual([]);
   });
 });

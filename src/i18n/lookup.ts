@@ -1,4 +1,4 @@
-import type { Translations } from './strings.en';
+import type { Translations } from './Translations';
 
 /** What the path lookup yields for one key: a text, or the builder of a parameterised text. */
 export type TextEntry = string | ((params: never) => string);

@@ -13,8 +13,9 @@ export function setUpPlatform(options: FakePlatformOptions = {}): ReturnType<typ
   const platform = fakePlatform(options);
   installPlatform(platform);
   LocaleSettings.resetForTests();
+  // Both locales' texts are loaded by the test set-up, so the switch is done when this returns.
   // eslint-disable-next-line react-hooks/rules-of-hooks -- not a hook: the locale settings keep this name
-  LocaleSettings.useDeviceLocale();
+  void LocaleSettings.useDeviceLocale();
   return platform;
 }
 

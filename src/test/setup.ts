@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { AppLocaleUtils } from '../i18n';
 
 afterEach(() => cleanup());
 
@@ -15,3 +16,6 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
     disconnect() {}
   };
 }
+
+// The app fetches a locale's texts when it is first wanted; tests have both at hand from the start.
+await Promise.all(AppLocaleUtils.locales.map((l) => AppLocaleUtils.load(l)));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatFixed } from '../../core/numbers';
-import { stringsEn } from '../../i18n/strings.en';
-import { stringsFr } from '../../i18n/strings.fr';
+import { textsEn as stringsEn } from '../../i18n/locales/en';
+import { textsFr as stringsFr } from '../../i18n/locales/fr';
 import { areaErrorMessage, buildShapes, calculateShapeArea, sortShapes, type AreaCalculatorShape } from './areaShapes';
 
 const en = stringsEn.tools.areacalculator;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { stringsEn } from '../../i18n/strings.en';
-import { stringsFr } from '../../i18n/strings.fr';
+import { textsEn as stringsEn } from '../../i18n/locales/en';
+import { textsFr as stringsFr } from '../../i18n/locales/fr';
 import type { PingEvent } from '../../platform/ping';
 import { pingEventLine } from './pingLines';
 

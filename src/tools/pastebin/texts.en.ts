@@ -1,0 +1,44 @@
+// This tool's texts. Keys, member names and texts are fixed: change a text here, never its key.
+import type { TextParam } from '../../i18n/textParam';
+
+/** English, the base locale: its shape is every locale's. */
+export const en = {
+  pastebin: {
+    title: "Pastebin",
+    url: "URL",
+    qr_code: "QR code",
+    share: "Share",
+    share_dialog_message: "What do you want to share?",
+    your_short_link_is: "Your short link is",
+    copy_to_clipboard: "Copy to clipboard",
+    copied_to_clipboard: "Short link copied to clipboard",
+    the_link_id_is: "The link ID is",
+    link_id_copied_to_clipboard: "Link ID copied to clipboard",
+    the_link_password_is: "The link password is",
+    link_password_copied_to_clipboard: "Link password copied to clipboard",
+    link_password_hint_text: "Tap the password to copy it\nYou will need it to view statistics about this link",
+    paste_another_text: "Paste another text",
+    text_to_paste: "Text to paste",
+    text_paste_field_hint: "Paste your text, source code or other content here",
+    by_clicking_you_accept: (p: { url: TextParam }): string => `By clicking the send button, you agree to the terms of service of "${p.url}" available via the link below.`,
+    terms_of_service: "Terms of service",
+    send: "Send",
+    view_statistics_of_a_link: "View statistics of a link",
+    view_statistics_of_a_link_message: "You can view the statistics of a link (total hits, creation date, last access date, etc.) on the statistics page from the Brelo website",
+    more_features: "More features",
+    more_features_message: "Use additional features such as URL shortening, custom links, and more via the official Brelo website",
+    open: "Open",
+    error: {
+      failed_to_obtain_short_link: "Failed to obtain short link, please check your internet connection and try again",
+      impossible_to_connect_to_the_server: "Impossible to connect to the server",
+      impossible_to_connect_to_the_server_message: "Failed to connect to the server, please check your internet connection and try again.",
+    },
+  },
+};
+
+type Texts = typeof en;
+
+declare module '../../i18n/Translations' {
+  // The catalogue's type gathers every room's namespace.
+  interface ToolTexts extends Texts {}
+}
