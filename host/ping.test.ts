@@ -6,7 +6,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import Fastify from 'fastify';
 import fastifyWebsocket from '@fastify/websocket';
 import { describe, expect, it } from 'vitest';
-import type { PingEvent } from '../src/platform/ping';
+import type { PingEvent } from '../src/protocol/ping';
 import { LineSplitter, PingSession, parsePingLine, readPingQuery, registerPing, type Clock } from './ping';
 
 describe('reading iputils ping output', () => {

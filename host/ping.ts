@@ -1,7 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import type { FastifyInstance } from 'fastify';
-import type { PingErrorKind, PingEvent, PingSettings } from '../src/platform/ping';
-import type { PingHostMessage } from '../src/platform/web/ping';
+import type { PingErrorKind, PingEvent, PingHostMessage, PingSettings } from '../src/protocol/ping';
 
 /** One line of the system ping's output, as far as the runner cares. */
 export type PingLine =

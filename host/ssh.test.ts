@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import ssh2, { type Connection, type PseudoTtyInfo, type ServerChannel } from 'ssh2';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { SshFailureKind } from '../src/platform/ssh';
+import type { SshFailureKind } from '../src/protocol/ssh';
 import { bridgeSocket, checkPrivateKey, SshAttemptFailure, type PageSocket } from './ssh';
 
 const { Server, utils } = ssh2;

@@ -1,7 +1,7 @@
 import { connect as tcpConnect, type Socket } from 'node:net';
 import ssh2, { type ClientChannel } from 'ssh2';
 import type { FastifyInstance } from 'fastify';
-import type { SshAuth, SshFailureKind } from '../src/platform/ssh';
+import type { SshAuth, SshFailureKind } from '../src/protocol/ssh';
 
 const { Client, utils } = ssh2;
 

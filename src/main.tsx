@@ -3,11 +3,12 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { LocaleSettings, TranslationProvider } from './i18n';
 import { FOLDER_VIEW_KEY } from './pages/HomePage';
-import { installPlatform, platform } from './platform';
+import { bindPlatform, platform } from './platform';
 import { webPlatform } from './platform/web';
+import { webServiceLoaders } from './platform/web/services';
 
 async function main(): Promise<void> {
-  installPlatform(webPlatform());
+  bindPlatform(webPlatform(), webServiceLoaders);
   // Neither is awaited: the app runs on without an advertisement or with the screen timing out.
   platform.ads.initialize().catch(() => {});
   platform.screenAwake.enable().catch(() => {});

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 import { LocaleSettings } from '../i18n';
 import { platform } from '../platform';
-import { ToolScreen } from './ToolScreen';
+import { ToolLoader, ToolScreen } from './ToolScreen';
 import { Folder, FOLDER_IMAGE, type CatalogueItem } from './Folder';
 import { Tool } from './Tool';
-import { FOLDER_DEFINITIONS, TOOL_DEFINITIONS } from './tools';
+import { FOLDER_KEYS, folderMembers, TOOL_DEFINITIONS } from './tools';
 
 export const FAVORITES_KEY = 'CORE_HOMEPAGE_FAVORITES';
 
@@ -22,7 +22,8 @@ export const Hierarchy = {
       toolMap = new Map(
         TOOL_DEFINITIONS.map((d) => {
           const name = texts[d.namespace].title;
-          return [d.id, new Tool(name, `assets/images/tools/${d.id}.png`, createElement(ToolScreen, { definition: d, title: name }))];
+          const loader = new ToolLoader(d);
+          return [d.id, new Tool(name, d.icon, createElement(ToolScreen, { loader, title: name }), () => loader.load())];
         }),
       );
     }
@@ -34,7 +35,7 @@ export const Hierarchy = {
     if (!hierarchy) {
       const tools = Hierarchy.toolMap;
       const folders = LocaleSettings.currentTexts.folders;
-      hierarchy = FOLDER_DEFINITIONS.map(([key, ids]) => new Folder(folders[key], FOLDER_IMAGE, ids.map((id) => tools.get(id))));
+      hierarchy = FOLDER_KEYS.map((key) => new Folder(folders[key], FOLDER_IMAGE, folderMembers(key).map((id) => tools.get(id))));
     }
     return hierarchy;
   },

@@ -9,5 +9,7 @@ export class Tool {
     readonly image: string,
     /** The screen that opening the tool pushes; each push makes a fresh screen state. */
     readonly page: ReactElement,
+    /** Fetches what the screen needs before it is pushed (its code, its services); at once when it is there. */
+    readonly prepare: () => Promise<unknown> = () => Promise.resolve(),
   ) {}
 }

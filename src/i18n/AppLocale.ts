@@ -1,4 +1,5 @@
 import { flattenTexts, type TextEntry } from './lookup';
+import { assembleTexts } from './locales/assemble';
 import type { Translations } from './Translations';
 
 export enum AppLocale {
@@ -28,8 +29,8 @@ function makeLocaleTexts(locale: AppLocale, texts: Translations): LocaleTexts {
 
 // Each locale's catalogue is a chunk of its own: the first load carries the device's language only.
 const loaders: Record<AppLocale, () => Promise<Translations>> = {
-  [AppLocale.en]: () => import('./locales/en').then((m) => m.textsEn),
-  [AppLocale.fr]: () => import('./locales/fr').then((m) => m.textsFr),
+  [AppLocale.en]: () => import('./locales/en').then((m) => assembleTexts(m.baseEn, m.roomsEn)),
+  [AppLocale.fr]: () => import('./locales/fr').then((m) => assembleTexts(m.baseFr, m.roomsFr)),
 };
 const loaded = new Map<AppLocale, LocaleTexts>();
 const loading = new Map<AppLocale, Promise<LocaleTexts>>();

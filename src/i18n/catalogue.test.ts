@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fake';
-import { installPlatform } from '../platform';
+import { bindPlatform } from '../platform';
 import { AppLocale, AppLocaleUtils } from './AppLocale';
 import { LocaleSettings } from './LocaleSettings';
 import { flattenTexts } from './lookup';
-import { textsEn as stringsEn } from './locales/en';
-import { textsFr as stringsFr } from './locales/fr';
+import { textsEn as stringsEn, textsFr as stringsFr } from '../test/texts';
 
 const en = flattenTexts(stringsEn);
 const fr = flattenTexts(stringsFr);
@@ -75,7 +74,7 @@ describe('LocaleSettings', () => {
   let device: ReturnType<typeof fakePlatform>;
   beforeEach(() => {
     device = fakePlatform({ locales: ['de-DE', 'fr-FR'] });
-    installPlatform(device);
+    bindPlatform(device);
     LocaleSettings.resetForTests();
   });
 
@@ -106,7 +105,7 @@ describe('locale texts fetched when first wanted', () => {
     const freshPlatform = await import('../platform');
     const freshLocales = (await import('./AppLocale')).AppLocaleUtils;
     const device = fakePlatform({ locales: ['fr-CH'] });
-    freshPlatform.installPlatform(device);
+    freshPlatform.bindPlatform(device);
     const settings = fresh.LocaleSettings.instance;
     const first = fresh.LocaleSettings.useDeviceLocale();
     expect(() => settings.currentRoot).toThrow();

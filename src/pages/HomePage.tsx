@@ -1,4 +1,4 @@
-import { lazy, useCallback, useEffect, useId, useReducer, useState } from 'react';
+import { lazy, useCallback, useEffect, useId, useReducer, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import FormControl from '@mui/material/FormControl';
@@ -14,7 +14,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { useLifecycle } from '../kit/lifecycle';
 import { useNavigator } from '../kit/navigation';
 import { PageScaffold } from '../kit/PageScaffold';
-import { Folder, type CatalogueItem } from '../catalogue/Folder';
+import { Folder, setFolderScreen, type CatalogueItem } from '../catalogue/Folder';
 import { Hierarchy } from '../catalogue/Hierarchy';
 import { showCustomButtonsTextDialog, showOkTextDialog } from '../kit/dialogs';
 import { httpGet } from '../core/http_requests';
@@ -30,6 +30,9 @@ import type { Tool } from '../catalogue/Tool';
 const CreditsPage = lazy(() => import('./CreditsPage'));
 
 export const FOLDER_VIEW_KEY = 'CORE_HOMEPAGE_ISFOLDERVIEW';
+
+/** How long a tool may take to arrive before the screen says it is on its way. */
+const SLOW_OPENING_MS = 100;
 
 export interface HomePageProps {
   /** Shared with the creator: sorting and the favourites change this very list. */
@@ -89,8 +92,27 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
     void refreshFavoritesInContent();
   }, [shouldCheckForAppUpdate, life, nav, refreshFavoritesInContent]);
 
-  const open = (item: CatalogueItem) => {
+  // A tool's screen is pushed once its code is there, so that it draws at once; the loading bar shows only
+  // when that takes long enough to be seen. A second tap while one tool is on its way opens nothing more.
+  const opening = useRef(false);
+  const [slowOpening, setSlowOpening] = useState(false);
+  const open = async (item: CatalogueItem) => {
+    if (opening.current) return;
+    opening.current = true;
+    const showLoading = life.setTimeout(() => setSlowOpening(true), SLOW_OPENING_MS);
+    try {
+      if (!(item instanceof Folder)) await life.guard(item.prepare());
+    } catch {
+      // Pushed all the same: the screen shows its loading bar and fetches again.
+    } finally {
+      showLoading();
+      opening.current = false;
+    }
+    setSlowOpening(false);
     void nav.push(item.page).then(() => void refreshFavoritesInContent());
+  };
+  const prepare = (item: CatalogueItem) => {
+    if (!(item instanceof Folder)) item.prepare().catch(() => {});
   };
 
   const showFavoriteDialog = (tool: Tool) => {
@@ -149,7 +171,10 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
         )
       }
     >
-      <Box sx={{ p: 1 }}>
+      <Box sx={{ p: 1, position: 'relative' }}>
+        {slowOpening && (
+          <Box role="progressbar" aria-label={texts.generic.app_name} className="quorvel-loading-bar" sx={{ position: 'absolute', top: 0, left: 0, right: 0 }} />
+        )}
         <FormControl fullWidth variant="outlined">
           <InputLabel htmlFor={searchId}>{folderView ? texts.homepage.search_all_folders : texts.generic.search}</InputLabel>
           <OutlinedInput
@@ -188,7 +213,8 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
                 name={item.name}
                 image={item.image}
                 isFavorite={isFavorite}
-                onTap={() => open(item)}
+                onTap={() => void open(item)}
+                onPress={() => prepare(item)}
                 onLongPress={isTool ? () => showFavoriteDialog(item) : undefined}
               />
             </Box>
@@ -198,3 +224,5 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
     </PageScaffold>
   );
 }
+
+setFolderScreen((folder) => <HomePage items={folder.items} isFavoritePage={folder.isFavoriteFolder} shouldCheckForAppUpdate />);

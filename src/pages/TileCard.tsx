@@ -10,6 +10,8 @@ export interface TileCardProps {
   image: string;
   isFavorite: boolean;
   onTap: () => void;
+  /** The first sign that a tap may come (pressed, focused, hovered): time to fetch what the tap opens. */
+  onPress?: () => void;
   onLongPress?: () => void;
 }
 
@@ -18,7 +20,7 @@ export function themedImage(image: string, mode: 'light' | 'dark'): string {
   return mode === 'dark' ? image.replace('.png', '_white.png') : image;
 }
 
-export function TileCard({ name, image, isFavorite, onTap, onLongPress }: TileCardProps) {
+export function TileCard({ name, image, isFavorite, onTap, onPress, onLongPress }: TileCardProps) {
   const theme = useTheme();
   const press = usePressHandlers(onTap, onLongPress);
   return (
@@ -28,6 +30,14 @@ export function TileCard({ name, image, isFavorite, onTap, onLongPress }: TileCa
       aria-label={name}
       data-favorite={isFavorite || undefined}
       {...press}
+      onPointerDown={(e) => {
+        onPress?.();
+        press.onPointerDown(e);
+      }}
+      onPointerEnter={(e) => {
+        if (e.pointerType === 'mouse') onPress?.();
+      }}
+      onFocus={onPress}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {
           e.preventDefault();

@@ -1,6 +1,3 @@
-import { defineService } from './service';
-import { webAudio } from './web/audio';
-
 /** One voice: plays asset sounds one at a time. */
 export interface AudioPlayer {
   /** Plays an asset sound ("audios/….wav") from its start, cutting the one playing; resolves once it has started. */
@@ -17,21 +14,8 @@ export interface AudioService {
   createPlayer(): AudioPlayer;
 }
 
-export const audioService = defineService<AudioService>(() => webAudio());
-
 export interface VibrationService {
   canVibrate(): Promise<boolean>;
   /** One vibration; silently nothing where the device cannot. */
   vibrate(durationMs: number): void;
 }
-
-export const vibrationService = defineService<VibrationService>(() => ({
-  canVibrate: async () => typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function',
-  vibrate(durationMs) {
-    try {
-      navigator.vibrate?.(durationMs);
-    } catch {
-      // A refused vibration is no failure of the tool.
-    }
-  },
-}));

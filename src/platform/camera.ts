@@ -1,6 +1,3 @@
-import { defineService } from './service';
-import { webCamera } from './web/camera';
-
 /** RGBA pixels, four bytes per pixel, row by row (the shape of the browser's ImageData). */
 export interface Pixels {
   data: Uint8ClampedArray;
@@ -44,5 +41,3 @@ export interface Camera {
   /** Rejects when there is no camera, the user refused it, or it failed to start. */
   open(options: CameraOptions): Promise<CameraSession>;
 }
-
-export const cameraService = defineService<Camera>(() => webCamera());

@@ -1,6 +1,3 @@
-import { defineService } from './service';
-import { webHostResolver } from './web/dns';
-
 /** A name that gave no address: unknown, no network, or no address of any family. */
 export class DnsFailure extends Error {
   constructor(
@@ -20,5 +17,3 @@ export interface HostResolver {
    */
   lookup(name: string, signal?: AbortSignal): Promise<string[]>;
 }
-
-export const dnsService = defineService<HostResolver>(() => webHostResolver());

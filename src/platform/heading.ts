@@ -1,6 +1,3 @@
-import { defineService } from './service';
-import { webHeading } from './web/heading';
-
 export interface HeadingListener {
   /** Degrees clockwise from north of the top of the screen, in [0, 360); null when the reading has none. */
   onHeading(degrees: number | null): void;
@@ -15,5 +12,3 @@ export interface HeadingService {
   /** Reports readings as they come until the returned stopper is called. */
   watchHeading(listener: HeadingListener): () => void;
 }
-
-export const headingService = defineService<HeadingService>(() => webHeading());

@@ -1,27 +1,132 @@
+import type { AudioService, VibrationService } from './audio';
+import type { Camera } from './camera';
+import type { HostResolver } from './dns';
+import type { HeadingService } from './heading';
+import type { IntervalTimers } from './intervalTimer';
+import type { LocationService } from './location';
+import type { MediaPlayerService } from './mediaPlayer';
+import type { MicrophoneService } from './microphone';
+import type { MusicAnalyser } from './musicAnalyser';
+import type { PingRunner } from './ping';
+import type { SecureRandom } from './random';
+import type { Recorder } from './recorder';
+import type { SaveFileDialog } from './saveFile';
+import type { ShareSheet } from './share';
+import type { SpeechService } from './speech';
+import type { SshClient } from './ssh';
+import type { SystemUi } from './systemUi';
+import type { TcpConnector } from './tcp';
+import type { TexRenderer } from './texRenderer';
 import type { Platform } from './types';
+import type { ViewCapture } from './viewCapture';
+import type { LocationPermissions, WifiInfo } from './wifi';
 
 export * from './types';
 
-let current: Platform | undefined;
+/**
+ * The services that only some tools use. Their implementations load with the first tool that names
+ * them in its definition, never with the home screen.
+ */
+export interface ToolServices {
+  audio: AudioService;
+  camera: Camera;
+  dns: HostResolver;
+  heading: HeadingService;
+  intervalTimers: IntervalTimers;
+  location: LocationService;
+  locationPermissions: LocationPermissions;
+  mediaPlayer: MediaPlayerService;
+  microphone: MicrophoneService;
+  musicAnalyser: MusicAnalyser;
+  ping: PingRunner;
+  random: SecureRandom;
+  recorder: Recorder;
+  saveFile: SaveFileDialog;
+  share: ShareSheet;
+  speech: SpeechService;
+  ssh: SshClient;
+  systemUi: SystemUi;
+  tcp: TcpConnector;
+  texRenderer: TexRenderer;
+  vibration: VibrationService;
+  viewCapture: ViewCapture;
+  wifiInfo: WifiInfo;
+}
+
+export type ServiceName = keyof ToolServices;
+
+/** How the composition root makes each tool service: loaded on first need. */
+export type ServiceLoaders = { readonly [K in ServiceName]: () => Promise<ToolServices[K]> };
+
+let core: Platform | undefined;
+let loaders: Partial<ServiceLoaders> = {};
+const ready = new Map<ServiceName, unknown>();
+const loading = new Map<ServiceName, Promise<void>>();
 
 /**
- * The platform services in use. Start-up installs the web implementations; tests install fakes. A
- * service is looked up at each use, so a test can swap one without rebuilding the rest.
+ * The one way to reach a platform service. The composition root binds the web implementations; a test
+ * harness binds fakes. A tool service must have been loaded (its tool's definition names it) before use.
  */
-export const platform: Platform = new Proxy({} as Platform, {
+export const platform = new Proxy({} as Platform & ToolServices, {
   get(_target, name: string | symbol) {
-    if (current === undefined) throw new Error('platform not installed');
-    return current[name as keyof Platform];
+    if (core === undefined) throw new Error('platform not bound');
+    if (name in core) return core[name as keyof Platform];
+    if (ready.has(name as ServiceName)) return ready.get(name as ServiceName);
+    throw new Error(`the ${String(name)} service is not loaded: name it in the services of the tool that uses it`);
   },
 });
 
-export function installPlatform(p: Platform): void {
-  current = p;
+/**
+ * Binds the platform: the services every screen uses, and the loaders of the others. Binding again
+ * forgets every service bound or loaded before.
+ */
+export function bindPlatform(services: Platform, toolServiceLoaders: Partial<ServiceLoaders> = {}): void {
+  core = services;
+  loaders = toolServiceLoaders;
+  ready.clear();
+  loading.clear();
 }
 
-/** Replaces some services of the installed platform, for tests. */
-export function overridePlatform(services: Partial<Platform>): void {
-  if (current === undefined) throw new Error('platform not installed');
-  current = { ...current, ...services };
+/** Puts implementations at hand in place of the bound ones (tests give their fakes this way). */
+export function bindToolServices(services: Partial<ToolServices>): void {
+  for (const [name, value] of Object.entries(services)) {
+    ready.set(name as ServiceName, value);
+    loading.delete(name as ServiceName);
+  }
 }
-export { defineService, type PlatformService } from './service';
+
+/** Loads the named services that are not loaded yet; resolves when every one of them is ready. */
+export function loadServices(names: readonly ServiceName[]): Promise<void> {
+  const pending: Promise<void>[] = [];
+  for (const name of names) {
+    if (ready.has(name)) continue;
+    let p = loading.get(name);
+    if (!p) {
+      const load = loaders[name];
+      if (!load) return Promise.reject(new Error(`no implementation of the ${name} service is bound`));
+      p = load().then(
+        (value) => void ready.set(name, value),
+        (error: unknown) => {
+          loading.delete(name);
+          throw error;
+        },
+      );
+      loading.set(name, p);
+    }
+    pending.push(p);
+  }
+  return Promise.all(pending).then(() => undefined);
+}
+
+/** The tool services at hand now, loaded or bound (a test harness keeps a test's fakes across its set-up). */
+export function readyToolServices(): Partial<ToolServices> {
+  return Object.fromEntries(ready) as Partial<ToolServices>;
+}
+
+/** Forgets every binding; tests start each case from nothing. */
+export function unbindPlatform(): void {
+  core = undefined;
+  loaders = {};
+  ready.clear();
+  loading.clear();
+}

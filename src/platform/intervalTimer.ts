@@ -1,6 +1,3 @@
-import { defineService } from './service';
-import { webIntervalTimers } from './web/intervalTimer';
-
 /** One timer, made for one run: start it once, stop it once. */
 export interface IntervalTimer {
   /**
@@ -20,5 +17,3 @@ export interface IntervalTimers {
    */
   create(periodMs: number, onTick: (elapsedMs: number) => void): IntervalTimer;
 }
-
-export const intervalTimerService = defineService<IntervalTimers>(() => webIntervalTimers());

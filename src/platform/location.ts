@@ -1,6 +1,3 @@
-import { defineService } from './service';
-import { webLocation } from './web/location';
-
 /**
  * The answer to the location permission request. "denied" may be asked again; "deniedForever" will not be
  * asked by the system any more (the user has to change it in the settings).
@@ -69,5 +66,3 @@ export function distanceBetween(lat1: number, lon1: number, lat2: number, lon2: 
   const a = Math.sin(dLat / 2) ** 2 + Math.sin(dLon / 2) ** 2 * Math.cos(lat1 * RAD) * Math.cos(lat2 * RAD);
   return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(a));
 }
-
-export const locationService = defineService<LocationService>(() => webLocation());

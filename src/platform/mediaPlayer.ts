@@ -1,6 +1,3 @@
-import { defineService } from './service';
-import { webMediaPlayer } from './web/mediaPlayer';
-
 /** Why a play did not start because a later stop, play or dispose overtook it; not a fault of the source. */
 export class MediaPlayAborted extends Error {
   constructor() {
@@ -40,5 +37,3 @@ export interface MediaPlayer {
 export interface MediaPlayerService {
   createPlayer(): MediaPlayer;
 }
-
-export const mediaPlayerService = defineService<MediaPlayerService>(() => webMediaPlayer());

@@ -1,6 +1,3 @@
-import { defineService } from './service';
-import { webMicrophone } from './web/microphone';
-
 /** Why the microphone could not be used. */
 export type MicrophoneErrorReason = 'permissionDenied' | 'unavailable';
 
@@ -59,5 +56,3 @@ export interface MicrophoneService {
   listenLevels(handlers: SoundLevelHandlers): SoundLevelSubscription;
   createPassThrough(): MicrophonePassThrough;
 }
-
-export const microphoneService = defineService<MicrophoneService>(() => webMicrophone());

@@ -1,6 +1,3 @@
-import { defineService } from './service';
-import { webMusicAnalyser } from './web/musicAnalyser';
-
 /** The maker's back end's answer to one upload, as it came. */
 export interface AnalyserReply {
   status: number;
@@ -15,5 +12,3 @@ export interface MusicAnalyser {
   /** Rejects only when the host could not be asked; a failed upload is a reply with status 500. */
   analyse(recording: Uint8Array<ArrayBuffer>, signal?: AbortSignal): Promise<AnalyserReply>;
 }
-
-export const musicAnalyserService = defineService<MusicAnalyser>(() => webMusicAnalyser);

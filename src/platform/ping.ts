@@ -1,25 +1,6 @@
-import { defineService } from './service';
-import { webPingRunner } from './web/ping';
+import type { PingEvent, PingSettings } from '../protocol/ping';
 
-/** What went wrong with one request, or with the whole run. */
-export type PingErrorKind = 'requestTimedOut' | 'unknownHost' | 'noReply' | 'timeToLiveExceeded' | 'unknown';
-
-export type PingEvent =
-  /** `timeMicros`: the round-trip time; null when the program printed none. */
-  | { type: 'reply'; seq: number | null; ttl: number | null; timeMicros: number | null }
-  /** `seq`: the request it concerns, or null for a failure of the run itself. */
-  | { type: 'error'; error: PingErrorKind; seq: number | null }
-  /** Sent once at the end, only when the program reported its statistics. */
-  | { type: 'summary'; transmitted: number; received: number };
-
-export interface PingSettings {
-  count: number;
-  intervalSeconds: number;
-  /** How long each request may wait for its reply before it counts as timed out. */
-  timeoutSeconds: number;
-  ttl: number;
-  ipv6: boolean;
-}
+export type { PingErrorKind, PingEvent, PingHostMessage, PingSettings } from '../protocol/ping';
 
 export interface PingSubscription {
   /** Stops the system ping; no event follows. */
@@ -35,5 +16,3 @@ export interface PingRunner {
   /** `host` is handed to the system ping as its destination only, never read as an option. */
   create(host: string, settings: PingSettings): Ping;
 }
-
-export const pingService = defineService<PingRunner>(() => webPingRunner);

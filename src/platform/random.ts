@@ -1,6 +1,3 @@
-import { defineService } from './service';
-import { webRandom } from './web/random';
-
 /** A cryptographically secure source of randomness. */
 export interface SecureRandom {
   /** A uniformly distributed integer from 0 to maxExclusive − 1; maxExclusive is an integer in 1 .. 2^32. */
@@ -8,5 +5,3 @@ export interface SecureRandom {
   /** n random bytes. */
   bytes(n: number): Uint8Array<ArrayBuffer>;
 }
-
-export const randomService = defineService<SecureRandom>(() => webRandom());

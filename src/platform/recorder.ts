@@ -1,6 +1,3 @@
-import { defineService } from './service';
-import { webRecorder } from './web/recorder';
-
 /** How a recording is made; a platform follows each as far as it can. */
 export interface RecordingSettings {
   encoder: 'aacLc';
@@ -35,5 +32,3 @@ export interface Recorder {
   requestPermission(): Promise<boolean>;
   create(): AudioRecorder;
 }
-
-export const recorderService = defineService<Recorder>(() => webRecorder());

@@ -1,6 +1,3 @@
-import { defineService } from './service';
-import { webSaveFile } from './web/saveFile';
-
 export interface SaveFileOptions {
   /** Only places on this device may be offered, no cloud providers. */
   localOnly?: boolean;
@@ -12,5 +9,3 @@ export interface SaveFileDialog {
   /** Offers the bytes to be saved under the proposed name; false when the user cancelled or it failed. */
   save(data: Uint8Array, proposedName: string, options?: SaveFileOptions): Promise<boolean>;
 }
-
-export const saveFileService = defineService<SaveFileDialog>(() => webSaveFile());

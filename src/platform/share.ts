@@ -1,6 +1,3 @@
-import { defineService } from './service';
-import { webShare } from './web/share';
-
 /** What became of a share: the system sheet took it, it was copied in its place, the user backed out, or neither worked. */
 export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
 
@@ -16,5 +13,3 @@ export interface ShareSheet {
   shareText(text: string): Promise<ShareOutcome>;
   shareFile(file: SharedFile): Promise<ShareOutcome>;
 }
-
-export const shareService = defineService<ShareSheet>(() => webShare());

@@ -1,6 +1,3 @@
-import { defineService } from './service';
-import { webSpeech } from './web/speech';
-
 /** What the engine tells of the text it speaks. */
 export interface SpeechHandlers {
   onStart(): void;
@@ -31,5 +28,3 @@ export interface SpeechEngine {
 export interface SpeechService {
   createEngine(): SpeechEngine;
 }
-
-export const speechService = defineService<SpeechService>(() => webSpeech());

@@ -1,17 +1,6 @@
-import { defineService } from './service';
-import { webSshClient } from './web/ssh';
+import type { SshAuth, SshFailureKind } from '../protocol/ssh';
 
-/** Why a connection attempt failed; the tool picks its message from this. */
-export type SshFailureKind =
-  | 'socket'
-  | 'authentication'
-  | 'invalid_argument'
-  | 'format'
-  | 'decryption'
-  | 'unsupported'
-  | 'host_key'
-  | 'shell'
-  | 'unknown';
+export type { SshAuth, SshFailureKind } from '../protocol/ssh';
 
 export class SshFailure extends Error {
   constructor(
@@ -22,11 +11,6 @@ export class SshFailure extends Error {
     this.name = 'SshFailure';
   }
 }
-
-export type SshAuth =
-  | { kind: 'password'; password: string }
-  /** A PEM private key as text; the passphrase is null when none was given. */
-  | { kind: 'key'; key: string; passphrase: string | null };
 
 /** The server's public host key as it sent it. */
 export interface SshHostKey {
@@ -74,5 +58,3 @@ export interface SshClient {
    */
   connect(options: SshConnectOptions): Promise<SshSession>;
 }
-
-export const sshService = defineService<SshClient>(() => webSshClient());

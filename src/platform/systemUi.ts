@@ -1,6 +1,3 @@
-import { defineService } from './service';
-import { webSystemUi } from './web/systemUi';
-
 /**
  * How much of the system's own interface shows around the app: "immersive" hides the system bars (a swipe
  * from the edge shows them for a moment), "edgeToEdge" shows them.
@@ -11,5 +8,3 @@ export interface SystemUi {
   /** Never fails: a system that refuses the mode keeps the one it has. */
   setMode(mode: SystemUiMode): Promise<void>;
 }
-
-export const systemUiService = defineService<SystemUi>(() => webSystemUi());

@@ -1,6 +1,3 @@
-import { defineService } from './service';
-import { webTcpConnector } from './web/tcp';
-
 /** A connection that could not be made or broke (refused, unknown host, reset, host limits...). */
 export class TcpFailure extends Error {
   constructor(
@@ -27,5 +24,3 @@ export interface TcpConnector {
   /** Resolves once connected; throws `TcpFailure` when the connection cannot be made. */
   connect(host: string, port: number, signal?: AbortSignal): Promise<TcpSocket>;
 }
-
-export const tcpService = defineService<TcpConnector>(() => webTcpConnector());

@@ -1,6 +1,3 @@
-import { defineService } from './service';
-import { webViewCapture } from './web/viewCapture';
-
 export interface ViewCapture {
   /**
    * The element as drawn on screen, as PNG bytes at `pixelRatio` device pixels per CSS pixel, on a
@@ -10,5 +7,3 @@ export interface ViewCapture {
    */
   capture(element: HTMLElement, pixelRatio: number): Promise<Uint8Array | null>;
 }
-
-export const viewCaptureService = defineService<ViewCapture>(() => webViewCapture());

@@ -1,6 +1,3 @@
-import { defineService } from './service';
-import { webLocationPermissions, webWifiInfo } from './web/wifi';
-
 /** Six reads of the current Wi-Fi connection; each gives null when there is no such value (or no Wi-Fi). */
 export interface WifiInfo {
   getWifiIP(): Promise<string | null>;
@@ -20,6 +17,3 @@ export type LocationPermission = 'location' | 'locationWhenInUse' | 'locationAlw
 export interface LocationPermissions {
   request(permission: LocationPermission): Promise<PermissionStatus>;
 }
-
-export const wifiInfoService = defineService<WifiInfo>(() => webWifiInfo());
-export const locationPermissionService = defineService<LocationPermissions>(() => webLocationPermissions());

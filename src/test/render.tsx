@@ -5,13 +5,19 @@ import { NavigationStack, NavigatorView } from '../kit/navigation';
 import { SnackbarOutlet, SnackbarProvider } from '../kit/snackbar';
 import { buildTheme } from '../app/theme';
 import { LocaleSettings, TranslationProvider } from '../i18n';
-import { installPlatform } from '../platform';
+import { bindPlatform, bindToolServices, readyToolServices } from '../platform';
 import { fakePlatform, type FakePlatformOptions } from '../platform/fake';
+import { webToolServices } from './webServices';
 
-/** Installs a fake platform and selects the locale from its device languages. */
+/**
+ * Binds a fake platform and selects the locale from its device languages. The tool services are the fakes
+ * the test bound with `bindToolServices` (before or after this call), the web implementations otherwise.
+ */
 export function setUpPlatform(options: FakePlatformOptions = {}): ReturnType<typeof fakePlatform> {
   const platform = fakePlatform(options);
-  installPlatform(platform);
+  const boundByTest = readyToolServices();
+  bindPlatform(platform);
+  bindToolServices({ ...webToolServices(), ...boundByTest });
   LocaleSettings.resetForTests();
   // Both locales' texts are loaded by the test set-up, so the switch is done when this returns.
   // eslint-disable-next-line react-hooks/rules-of-hooks -- not a hook: the locale settings keep this name

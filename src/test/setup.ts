@@ -2,8 +2,12 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { AppLocaleUtils } from '../i18n';
+import { unbindPlatform } from '../platform';
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  unbindPlatform();
+});
 
 // A screen's work runs alongside a hundred other test files; waiting for it must not give up after one second.
 configure({ asyncUtilTimeout: 5000 });

@@ -1,7 +1,5 @@
-import { baseEn } from '../texts.en';
-import { assembleTexts } from './assemble';
+// This language's texts, the shell's and every room's, gathered at build time into one chunk; the catalogue
+// assembles them into the whole tree when the language is first wanted.
+export { baseEn } from '../texts.en';
 
-// Every room's English texts, gathered at build time into this one chunk of the English catalogue.
-const rooms = import.meta.glob<object>('../../tools/*/texts.en.ts', { eager: true, import: 'en' });
-
-export const textsEn = assembleTexts(baseEn, rooms);
+export const roomsEn = import.meta.glob<object>('../../tools/*/texts.en.ts', { eager: true, import: 'en' });

@@ -1,7 +1,5 @@
-import { baseFr } from '../texts.fr';
-import { assembleTexts } from './assemble';
+// This language's texts, the shell's and every room's, gathered at build time into one chunk; the catalogue
+// assembles them into the whole tree when the language is first wanted.
+export { baseFr } from '../texts.fr';
 
-// Every room's French texts, gathered at build time into this one chunk of the French catalogue.
-const rooms = import.meta.glob<object>('../../tools/*/texts.fr.ts', { eager: true, import: 'fr' });
-
-export const textsFr = assembleTexts(baseFr, rooms);
+export const roomsFr = import.meta.glob<object>('../../tools/*/texts.fr.ts', { eager: true, import: 'fr' });

@@ -1,8 +1,5 @@
-import type { PingErrorKind, PingEvent, PingRunner, PingSettings } from '../ping';
+import type { PingErrorKind, PingHostMessage, PingRunner, PingSettings } from '../ping';
 import { hostWebSocket } from './hostApi';
-
-/** What the host sends on a ping socket: the events, then "end" once the program has exited. */
-export type PingHostMessage = PingEvent | { type: 'end' };
 
 /** The socket's query: the run is fully described when it opens, so a socket carries one run only. */
 export function pingQuery(host: string, settings: PingSettings): Record<string, string> {

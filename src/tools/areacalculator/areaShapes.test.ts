@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatFixed } from '../../core/numbers';
-import { textsEn as stringsEn } from '../../i18n/locales/en';
-import { textsFr as stringsFr } from '../../i18n/locales/fr';
+import { textsEn as stringsEn, textsFr as stringsFr } from '../../test/texts';
 import { areaErrorMessage, buildShapes, calculateShapeArea, sortShapes, type AreaCalculatorShape } from './areaShapes';
 
 const en = stringsEn.tools.areacalculator;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeSystemUi } from '../../platform/fake/systemUi';
-import { systemUiService } from '../../platform/systemUi';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import ClockPage from './ClockPage';
 import { setDeviceZone } from './testZone';
+import { bindToolServices } from '../../platform';
 
 let restoreZone: () => void;
 let systemUi: ReturnType<typeof fakeSystemUi>;
@@ -16,12 +16,11 @@ beforeEach(() => {
   vi.setSystemTime(new Date('2026-06-01T12:00:00Z'));
   setUpPlatform();
   systemUi = fakeSystemUi();
-  systemUiService.install(systemUi);
+  bindToolServices({ systemUi: systemUi });
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  systemUiService.reset();
   restoreZone();
 });
 

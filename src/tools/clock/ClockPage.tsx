@@ -8,10 +8,10 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useTexts } from '../../i18n';
-import { systemUiService } from '../../platform/systemUi';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { deviceOffsetSeconds, getDateTime } from './clock';
 import { TimeZoneDialog, type TimeZoneChoice } from './TimeZoneDialog';
+import { platform } from '../../platform';
 
 const REFRESH_MS = 500;
 // The time is laid out this large with this margin, then the whole is scaled down to the room there is.
@@ -79,7 +79,7 @@ export default function ClockPage() {
   useEffect(
     () =>
       life.onClose(() => {
-        if (fullscreen.current) void systemUiService.get().setMode('edgeToEdge');
+        if (fullscreen.current) void platform.systemUi.setMode('edgeToEdge');
       }),
     [life],
   );
@@ -102,7 +102,7 @@ export default function ClockPage() {
     fullscreen.current = next;
     setIsFullscreen(next);
     // Asked within the tap itself: a browser grants full screen only to a user's gesture.
-    void systemUiService.get().setMode(next ? 'immersive' : 'edgeToEdge');
+    void platform.systemUi.setMode(next ? 'immersive' : 'edgeToEdge');
   };
 
   const toggleLabel = isFullscreen ? a11y.exit_full_screen : a11y.full_screen;

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakeHeading } from '../../platform/fake/heading';
-import { headingService } from '../../platform/heading';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import CompassPage from './CompassPage';
+import { bindToolServices } from '../../platform';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const headingShown = () => screen.getByTestId('compass-heading').textContent;
@@ -12,15 +12,13 @@ const dial = () => screen.getByTestId('compass-dial');
 
 async function open(compass: ReturnType<typeof fakeHeading>, locales?: string[]) {
   setUpPlatform(locales ? { locales } : {});
-  headingService.install(compass);
+  bindToolServices({ heading: compass });
   const harness = renderScreen(<CompassPage />);
   await settle();
   return harness;
 }
 
 describe('CompassPage', () => {
-  beforeEach(() => headingService.reset());
-  afterEach(() => headingService.reset());
 
   it('follows the heading, turning the dial against it, and stops following when it closes', async () => {
     const compass = fakeHeading();

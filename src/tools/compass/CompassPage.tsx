@@ -7,8 +7,8 @@ import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { showOkTextDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
-import { headingService } from '../../platform/heading';
 import { COMPASS_DIAL, dialRotationRadians, headingOrZero, headingText } from './compass';
+import { platform } from '../../platform';
 
 /** 'waiting' until the first reading or the word that none will come. */
 type SensorState = 'waiting' | 'live' | 'none';
@@ -25,7 +25,7 @@ export default function CompassPage() {
   const landscape = useMediaQuery('(min-aspect-ratio: 10001/10000)', { noSsr: true });
 
   useEffect(() => {
-    const compass = headingService.get();
+    const compass = platform.heading;
     const askForPermission = () => life.guard(compass.requestPermission().catch(() => false));
     const initCompass = () => {
       const stop = compass.watchHeading({

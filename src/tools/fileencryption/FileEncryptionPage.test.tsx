@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeSaveFile } from '../../platform/fake/saveFile';
-import { saveFileService } from '../../platform/saveFile';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import { decryptAesCrypt } from './aesCrypt';
 import FileEncryptionPage from './FileEncryptionPage';
 import { fixture } from './fixtures.testutil';
+import { bindToolServices } from '../../platform';
 
 // The key derivation alone takes a quarter of a second under Node; a loaded machine needs more than the default wait.
 const CIPHER_WAIT = { timeout: 10_000 };
@@ -31,11 +31,9 @@ const idle = () => waitFor(() => expect(screen.getByRole('button', { name: 'Pick
 function start(saves = true) {
   setUpPlatform();
   saver = fakeSaveFile(saves);
-  saveFileService.install(saver);
+  bindToolServices({ saveFile: saver });
   renderScreen(<FileEncryptionPage />);
 }
-
-afterEach(() => saveFileService.reset());
 
 describe('FileEncryptionPage', () => {
   beforeEach(() => start());

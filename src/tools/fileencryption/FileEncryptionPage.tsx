@@ -8,12 +8,11 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { useTexts } from '../../i18n';
-import { randomService } from '../../platform/random';
-import { saveFileService } from '../../platform/saveFile';
 import { RANDOM_BYTES } from './aesCrypt';
 import type { CipherJob } from './cipherJob';
 import { decryptedFileName, encryptedFileName, isAesFileName } from './fileNames';
 import { runCipher } from './runCipher';
+import { platform } from '../../platform';
 
 export default function FileEncryptionPage() {
   const life = useLifecycle();
@@ -56,7 +55,7 @@ export default function FileEncryptionPage() {
   const saveFile = async (name: string, bytes: Uint8Array) => {
     let saved: boolean;
     try {
-      saved = await life.guard(saveFileService.get().save(bytes, name, { localOnly: false }));
+      saved = await life.guard(platform.saveFile.save(bytes, name, { localOnly: false }));
     } catch {
       saved = false;
       snack(t.generic.error);
@@ -91,7 +90,7 @@ export default function FileEncryptionPage() {
     if (!input) return;
     let encrypted: Uint8Array;
     try {
-      encrypted = await cipher({ kind: 'encrypt', data: input.bytes, password, createdBy: t.generic.app_name, random: randomService.get().bytes(RANDOM_BYTES) });
+      encrypted = await cipher({ kind: 'encrypt', data: input.bytes, password, createdBy: t.generic.app_name, random: platform.random.bytes(RANDOM_BYTES) });
     } catch {
       // No text of its own: this only happens when the machine runs out of memory or has no cipher.
       snack(t.generic.error);

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRandom } from '../../platform/fake/random';
-import { randomService } from '../../platform/random';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import { drawToss, faceAfter } from './coins';
 import FlipCoinsPage from './FlipCoinsPage';
+import { platform, bindToolServices } from '../../platform';
 
 const KEY = 'TOOL_FLIPCOINS_CURRENTCOIN';
 
@@ -12,7 +12,6 @@ const KEY = 'TOOL_FLIPCOINS_CURRENTCOIN';
 beforeAll(() => import('../../kit/DialogView'));
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  randomService.reset();
   vi.useRealTimers();
 });
 
@@ -29,7 +28,7 @@ const tap = () => fireEvent.click(screen.getByRole('button', { name: 'Flip a coi
 
 async function open({ stored, seed = 3, mode }: { stored?: unknown; seed?: number; mode?: 'light' | 'dark' } = {}) {
   const platform = setUpPlatform(stored === undefined ? {} : { preferences: { [KEY]: stored } });
-  randomService.install(fakeRandom(seed));
+  bindToolServices({ random: fakeRandom(seed) });
   const harness = renderScreen(<FlipCoinsPage />, { mode });
   await settle();
   return { platform, harness };
@@ -66,7 +65,7 @@ describe('FlipCoinsPage', () => {
       tap();
       await advance(500);
       // Taps under way neither start a second toss nor draw anything more.
-      const random = randomService.get() as ReturnType<typeof fakeRandom>;
+      const random = platform.random as ReturnType<typeof fakeRandom>;
       const draws = random.draws;
       tap();
       tap();

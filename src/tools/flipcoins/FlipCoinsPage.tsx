@@ -11,7 +11,6 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { DialogRoute } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
-import { randomService } from '../../platform/random';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { COIN_DESIGNS, coinDesign, CURRENT_COIN_KEY, DEFAULT_COIN, drawToss, TURN_MS, type CoinKey } from './coins';
 import { COIN_VIEW_HEIGHT, COIN_VIEW_WIDTH, CoinFlipView, type CoinFlipController } from './CoinFlipView';
@@ -58,7 +57,7 @@ export default function FlipCoinsPage() {
 
   const flipCoin = async () => {
     isFlipping.current = true;
-    const random = randomService.get();
+    const random = platform.random;
     const { direction, turns } = drawToss((n) => random.nextInt(n));
     for (let i = 0; i < turns; i++) {
       flipController.current?.flip(direction);

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRandom } from '../../platform/fake/random';
-import { randomService } from '../../platform/random';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import GameOfLifePage from './GameOfLifePage';
 import { gridToRows, randomGrid } from './life';
+import { bindToolServices } from '../../platform';
 
 const PRIMARY = '#D84315';
 const BOARD_PX = 200;
@@ -60,7 +60,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  randomService.reset();
 });
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -143,7 +142,7 @@ describe('the Game of Life screen', () => {
   });
 
   it('randomises from the random service, but not while running', async () => {
-    randomService.install(fakeRandom(5));
+    bindToolServices({ random: fakeRandom(5) });
     renderScreen(<GameOfLifePage />);
     fireEvent.click(button('Randomize grid'));
     const same = fakeRandom(5);

@@ -17,7 +17,6 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { DialogRoute, showOkTextDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
-import { randomService } from '../../platform/random';
 import {
   cellAt,
   cellSide,
@@ -38,6 +37,7 @@ import {
   type BoardColors,
   type Grid,
 } from './life';
+import { platform } from '../../platform';
 
 const BODY_PADDING = 8;
 const BORDER_CSS_PX = 0.5;
@@ -109,7 +109,7 @@ export default function GameOfLifePage() {
 
   const randomizeGrid = () => {
     if (refuseWhileRunning()) return;
-    const random = randomService.get();
+    const random = platform.random;
     showGrid(randomGrid(gridRef.current.size, (n) => random.nextInt(n)));
   };
 

@@ -3,11 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeSaveFile } from '../../platform/fake/saveFile';
 import { fakeViewCapture } from '../../platform/fake/viewCapture';
-import { saveFileService } from '../../platform/saveFile';
-import { viewCaptureService } from '../../platform/viewCapture';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import { PIXEL_RATIO_KEY } from './mathTex';
 import MathTexPage from './MathTexPage';
+import { bindToolServices } from '../../platform';
 
 const field = () => screen.getByRole('textbox', { name: 'Enter a mathematical expression in TeX format' });
 const exportButton = () => screen.queryByRole('button', { name: 'Export to image' });
@@ -21,14 +20,12 @@ function setUp(options: { preferences?: Record<string, unknown>; captureResult?:
   const platform = setUpPlatform({ preferences: options.preferences });
   capture = fakeViewCapture(options.captureResult === undefined ? undefined : options.captureResult);
   saver = fakeSaveFile();
-  viewCaptureService.install(capture);
-  saveFileService.install(saver);
+  bindToolServices({ viewCapture: capture });
+  bindToolServices({ saveFile: saver });
   return platform;
 }
 
 afterEach(() => {
-  viewCaptureService.reset();
-  saveFileService.reset();
   vi.useRealTimers();
 });
 

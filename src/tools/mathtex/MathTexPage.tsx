@@ -15,9 +15,7 @@ import { showOkTextDialog } from '../../kit/dialogs';
 import { trimText } from '../../core/text';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
-import { saveFileService } from '../../platform/saveFile';
-import { TexView } from '../../platform/texRenderer';
-import { viewCaptureService } from '../../platform/viewCapture';
+import { TexView } from '../../widgets/TexView';
 import { MathTexHelpList } from '../../widgets/texHelp/MathTexHelpList';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { argbToCss, BLACK, DEFAULT_PIXEL_RATIO, exportFileName, FORMULA_PALETTE, PIXEL_RATIO_KEY, WHITE } from './mathTex';
@@ -80,7 +78,7 @@ export default function MathTexPage() {
     let png: Uint8Array | null = null;
     if (element) {
       try {
-        png = await life.guard(viewCaptureService.get().capture(element, ratio));
+        png = await life.guard(platform.viewCapture.capture(element, ratio));
       } catch {
         png = null;
       }
@@ -90,7 +88,7 @@ export default function MathTexPage() {
       return;
     }
     // Saved or cancelled, nothing more is said.
-    await saveFileService.get().save(png, exportFileName(texText), { localOnly: false, mimeType: 'image/png' });
+    await platform.saveFile.save(png, exportFileName(texText), { localOnly: false, mimeType: 'image/png' });
   };
 
   const editPixelRatio = async () => {

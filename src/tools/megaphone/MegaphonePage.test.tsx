@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeMicrophone } from '../../platform/fake/microphone';
-import { MicrophoneError, microphoneService } from '../../platform/microphone';
+import { MicrophoneError } from '../../platform/microphone';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import MegaphonePage from './MegaphonePage';
+import { bindToolServices } from '../../platform';
 
 const button = () => screen.getByRole('button', { name: 'Megaphone' });
 const picture = () => screen.getByTestId('megaphone-picture').getAttribute('src');
@@ -12,13 +13,12 @@ const DENIED = 'Permission denied, please allow the application to access the mi
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 function open(mic: ReturnType<typeof fakeMicrophone>) {
-  microphoneService.install(mic);
+  bindToolServices({ microphone: mic });
   return renderScreen(<MegaphonePage />);
 }
 
 describe('MegaphonePage', () => {
   beforeEach(() => setUpPlatform());
-  afterEach(() => microphoneService.reset());
 
   it('a tap plays the microphone on the speaker, a second one stops it; each tap asks for the microphone', async () => {
     const mic = fakeMicrophone();

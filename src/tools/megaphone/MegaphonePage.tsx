@@ -5,7 +5,8 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { useTexts } from '../../i18n';
-import { MicrophoneError, microphoneService, type PassThroughOptions } from '../../platform/microphone';
+import { MicrophoneError, type PassThroughOptions } from '../../platform/microphone';
+import { platform } from '../../platform';
 
 /** Raw sound, mono: voice processing would take the megaphone's own output for an echo and cut it. */
 export const MEGAPHONE_PASS_THROUGH: PassThroughOptions = { channels: 1, sampleRate: 44000, bufferSize: 8192, voiceProcessing: false };
@@ -25,7 +26,7 @@ export default function MegaphonePage() {
     isOnRef.current = on;
     setIsOnState(on);
   };
-  const [player] = useState(() => microphoneService.get().createPassThrough());
+  const [player] = useState(() => platform.microphone.createPassThrough());
 
   const switchOff = () => {
     // The player runs its operations in order, so a stop sent now lands after a start still under way.
@@ -43,7 +44,7 @@ export default function MegaphonePage() {
     setIsOn(!isOnRef.current);
     let granted: boolean;
     try {
-      granted = await life.guard(microphoneService.get().requestPermission());
+      granted = await life.guard(platform.microphone.requestPermission());
     } catch {
       granted = false;
     }

@@ -1,13 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { audioService } from '../../platform/audio';
 import { fakeAudio } from '../../platform/fake/audio';
 import { fakeIntervalTimers, type FakeIntervalTimers } from '../../platform/fake/intervalTimer';
-import { intervalTimerService } from '../../platform/intervalTimer';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import { ACCENTED_CLICK as A, PLAIN_CLICK as p } from './metronome';
 import MetronomePage from './MetronomePage';
+import { bindToolServices } from '../../platform';
 
 const picker = (name: string) => screen.getByRole('spinbutton', { name });
 const press = (name: string) => userEvent.click(screen.getByRole('button', { name }));
@@ -25,12 +24,10 @@ describe('MetronomePage', () => {
   beforeEach(() => {
     timers = fakeIntervalTimers();
     audio = fakeAudio();
-    intervalTimerService.install(timers);
-    audioService.install(audio);
+    bindToolServices({ intervalTimers: timers });
+    bindToolServices({ audio: audio });
   });
   afterEach(() => {
-    intervalTimerService.reset();
-    audioService.reset();
   });
 
   it('clicks in the measure chosen on its pickers, which stay usable while it runs', async () => {

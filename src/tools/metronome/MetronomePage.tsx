@@ -5,10 +5,9 @@ import Typography from '@mui/material/Typography';
 import { useLifecycle } from '../../kit/lifecycle';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useTexts } from '../../i18n';
-import { audioService } from '../../platform/audio';
-import { intervalTimerService } from '../../platform/intervalTimer';
 import { NumberPicker } from '../../widgets/numberPicker/NumberPicker';
 import { MAX_BEATS_PER_MEASURE, MAX_BPM, Metronome, MIN_BEATS_PER_MEASURE, MIN_BPM } from './metronome';
+import { platform } from '../../platform';
 
 interface LabelledPickerProps {
   label: string;
@@ -31,11 +30,11 @@ export default function MetronomePage() {
   const life = useLifecycle();
   const t = useTexts().tools.metronome;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [metronome] = useState(() => new Metronome((periodMs, onTick) => intervalTimerService.get().create(periodMs, onTick), redraw));
+  const [metronome] = useState(() => new Metronome((periodMs, onTick) => platform.intervalTimers.create(periodMs, onTick), redraw));
 
   useEffect(() => {
     // The player belongs to one opening of the screen, so a screen mounted again gets a fresh one.
-    const player = audioService.get().createPlayer();
+    const player = platform.audio.createPlayer();
     metronome.open((asset) => player.play(asset));
     life.onClose(() => {
       metronome.close();

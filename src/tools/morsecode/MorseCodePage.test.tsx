@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { audioService } from '../../platform/audio';
 import { fakeAudio } from '../../platform/fake/audio';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import { LONG_SOUND as L, SHORT_SOUND as S } from './morse';
 import MorseCodePage from './MorseCodePage';
+import { bindToolServices } from '../../platform';
 
 const alphabetField = () => screen.getByRole('textbox', { name: 'Alphabet (A-Z, 0-9)' });
 const morseField = () => screen.getByRole('textbox', { name: 'Morse code (. and -)' });
@@ -18,10 +18,9 @@ describe('MorseCodePage', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: 0 });
     audio = fakeAudio();
-    audioService.install(audio);
+    bindToolServices({ audio: audio });
   });
   afterEach(() => {
-    audioService.reset();
     vi.useRealTimers();
   });
 
@@ -97,13 +96,13 @@ describe('MorseCodePage', () => {
 
   it('gives the code back when a sound cannot be played', async () => {
     const failing = fakeAudio();
-    audioService.install({
+    bindToolServices({ audio: {
       createPlayer() {
         const player = failing.createPlayer();
         let plays = 0;
         return { ...player, play: (asset) => (++plays > 1 ? Promise.reject(new Error('no sound')) : player.play(asset)) };
       },
-    });
+    } });
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     setUpPlatform();
     renderScreen(<MorseCodePage />);

@@ -7,8 +7,9 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { trimText } from '../../core/text';
 import { useTexts } from '../../i18n';
-import { audioService, type AudioPlayer } from '../../platform/audio';
+import { type AudioPlayer } from '../../platform/audio';
 import { LONG_SOUND, morseToText, playMorse, SHORT_SOUND, textToMorse } from './morse';
+import { platform } from '../../platform';
 
 interface FieldProps {
   label: string;
@@ -47,7 +48,7 @@ export default function MorseCodePage() {
 
   useEffect(() => {
     // One player per opening, so a screen mounted again gets a fresh one.
-    const player = audioService.get().createPlayer();
+    const player = platform.audio.createPlayer();
     playerRef.current = player;
     life.onClose(() => {
       player.dispose();

@@ -2,16 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeMusicAnalyser } from '../../platform/fake/musicAnalyser';
 import { fakeRecorder, type FakeRecorderOptions } from '../../platform/fake/recorder';
-import { musicAnalyserService, type AnalyserReply } from '../../platform/musicAnalyser';
-import { recorderService } from '../../platform/recorder';
+import { type AnalyserReply } from '../../platform/musicAnalyser';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import MusicAnalyserPage from './MusicAnalyserPage';
 // Loaded ahead, so that the first dialog does not wait on a module load under fake timers.
 import '../../kit/DialogView';
+import { bindToolServices } from '../../platform';
 
 afterEach(() => {
-  recorderService.reset();
-  musicAnalyserService.reset();
   vi.useRealTimers();
 });
 
@@ -32,8 +30,8 @@ async function open({
   setUpPlatform();
   const mic = fakeRecorder(recorder);
   const analyser = fakeMusicAnalyser(answer);
-  recorderService.install(mic);
-  musicAnalyserService.install(analyser);
+  bindToolServices({ recorder: mic });
+  bindToolServices({ musicAnalyser: analyser });
   const harness = renderScreen(<p>home</p>);
   act(() => void harness.stack.push(<MusicAnalyserPage />));
   return { ...harness, mic, analyser };

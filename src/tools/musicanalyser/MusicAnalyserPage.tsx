@@ -11,10 +11,11 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { showCustomActionOkTextDialog, showOkTextDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import { NetworkImage } from '../../widgets/NetworkImage';
-import { musicAnalyserService, type AnalyserReply } from '../../platform/musicAnalyser';
-import { recorderService, type Recording } from '../../platform/recorder';
+import { type AnalyserReply } from '../../platform/musicAnalyser';
+import { type Recording } from '../../platform/recorder';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { failureOf, readRecognisedPiece, RECORDING_SECONDS, RECORDING_SETTINGS, type RecognisedPiece } from './musicAnalysis';
+import { platform } from '../../platform';
 
 const SERVICE = 'Shazam';
 const COMPANY = 'Apple Inc.';
@@ -27,7 +28,7 @@ export default function MusicAnalyserPage() {
   const nav = useNavigator();
   const texts = useTexts();
   const t = texts.tools.musicanalyser;
-  const [recorder] = useState(() => recorderService.get().create());
+  const [recorder] = useState(() => platform.recorder.create());
   const [isLoading, setIsLoading] = useState(true);
   const [isAnalyzing, setIsAnalyzing] = useState(false);
   const [statusText, setStatusText] = useState<string | null>(null);
@@ -35,7 +36,7 @@ export default function MusicAnalyserPage() {
 
   useEffect(() => {
     life.onClose(() => recorder.dispose());
-    const permissions = recorderService.get();
+    const permissions = platform.recorder;
     const check = async () => {
       if (await permissions.hasPermission()) return;
       if (await permissions.requestPermission()) return;
@@ -104,7 +105,7 @@ export default function MusicAnalyserPage() {
     // A microphone that would not record, or gave nothing, is reported like a failed send, not uploaded.
     if (recording !== null && recording.bytes.length > 0) {
       try {
-        reply = await life.guard(musicAnalyserService.get().analyse(recording.bytes, life.signal));
+        reply = await life.guard(platform.musicAnalyser.analyse(recording.bytes, life.signal));
       } catch {
         reply = FAILED_SEND;
       }

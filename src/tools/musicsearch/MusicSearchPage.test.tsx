@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '../../platform';
 import { fakeMediaPlayer, type FakePlayOutcome } from '../../platform/fake/mediaPlayer';
-import { mediaPlayerService } from '../../platform/mediaPlayer';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import MusicSearchPage from './MusicSearchPage';
+import { bindToolServices } from '../../platform';
 
 const BASE = 'http://127.0.0.1:9';
 
@@ -32,7 +32,7 @@ function setUp({ locales = ['en-US'], outcome }: { locales?: string[]; outcome?:
     http: (request: HttpRequest) => new Promise((resolve) => waiting.set(new URL(request.url).searchParams.get('q') ?? '', resolve)),
   });
   const media = fakeMediaPlayer(outcome);
-  mediaPlayerService.install(media);
+  bindToolServices({ mediaPlayer: media });
   const harness = renderScreen(<MusicSearchPage />);
   const answer = async (term: string, reply: Reply) => {
     // The request leaves once the user agent is read, a few ticks after the keystroke.
@@ -43,7 +43,6 @@ function setUp({ locales = ['en-US'], outcome }: { locales?: string[]; outcome?:
   };
   return { p, media, harness, answer, player: () => media.players.at(-1)! };
 }
-afterEach(() => mediaPlayerService.reset());
 
 const field = () => screen.getByRole('textbox', { name: 'Search for music' });
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
@@ -101,7 +100,7 @@ describe('MusicSearchPage', () => {
 
   it('takes a request that fails to send as a failed search', async () => {
     setUpPlatform({ settings: { musicSearchUrl: BASE }, http: () => Promise.reject(new Error('offline')) });
-    mediaPlayerService.install(fakeMediaPlayer());
+    bindToolServices({ mediaPlayer: fakeMediaPlayer() });
     renderScreen(<MusicSearchPage />);
     type('x');
     expect(await screen.findByText(/^Unable to connect to the API/)).toBeInTheDocument();

@@ -25,10 +25,11 @@ import { trimText } from '../../core/text';
 import { isWebAddress, launchUrlInBrowser } from '../../core/url';
 import { useTexts } from '../../i18n';
 import type { HttpResponse } from '../../platform';
-import { MediaPlayAborted, mediaPlayerService, type MediaPlayer } from '../../platform/mediaPlayer';
+import { MediaPlayAborted, type MediaPlayer } from '../../platform/mediaPlayer';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { DEVELOPER_PAGE_URL, parseSearchReply, searchRequestUrl, searchUrlOf, SERVICE_NAME, type MusicSearchMusic } from './music';
+import { platform } from '../../platform';
 
 // A preview that neither starts nor fails (a stalled download) would hold the blocking dialog for ever.
 const PREVIEW_START_TIMEOUT_MS = 30_000;
@@ -119,7 +120,7 @@ export default function MusicSearchPage() {
 
   useEffect(() => {
     // One player per opening of the screen, so a screen mounted again gets a fresh one.
-    const player = mediaPlayerService.get().createPlayer();
+    const player = platform.mediaPlayer.createPlayer();
     playerRef.current = player;
     return () => {
       void player.stop();

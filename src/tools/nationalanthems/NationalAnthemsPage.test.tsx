@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FakeHttpHandler } from '../../platform/fake';
 import { fakeMediaPlayer, type FakePlayOutcome } from '../../platform/fake/mediaPlayer';
-import { mediaPlayerService } from '../../platform/mediaPlayer';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import NationalAnthemsPage from './NationalAnthemsPage';
+import { bindToolServices } from '../../platform';
 
 const LIST_URL = 'http://127.0.0.1:9/list.json';
 const SITE = 'http://127.0.0.1:8';
@@ -20,11 +20,10 @@ const listReply = (list: unknown = LIST) => ({ status: 200, body: JSON.stringify
 function setUp({ http = () => listReply(), outcome, locales }: { http?: FakeHttpHandler; outcome?: (url: string) => FakePlayOutcome; locales?: string[] } = {}) {
   const p = setUpPlatform({ locales, settings: { anthemListUrl: LIST_URL, anthemAudioUrl: SITE }, http });
   const media = fakeMediaPlayer(outcome);
-  mediaPlayerService.install(media);
+  bindToolServices({ mediaPlayer: media });
   const harness = renderScreen(<NationalAnthemsPage />);
   return { p, harness, player: () => media.players.at(-1)! };
 }
-afterEach(() => mediaPlayerService.reset());
 
 const names = () => within(screen.getByRole('list')).queryAllByRole('button').map((b) => b.textContent);
 

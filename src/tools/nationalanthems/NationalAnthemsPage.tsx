@@ -19,7 +19,7 @@ import { serviceUrl } from '../../core/services';
 import { launchUrlInBrowser } from '../../core/url';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
-import { MediaPlayAborted, mediaPlayerService, type MediaPlayer } from '../../platform/mediaPlayer';
+import { MediaPlayAborted, type MediaPlayer } from '../../platform/mediaPlayer';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import {
   anthemAudioUrl,
@@ -58,7 +58,7 @@ export default function NationalAnthemsPage() {
 
   useEffect(() => {
     // One player per opening of the screen, so a screen mounted again gets a fresh one.
-    const player = mediaPlayerService.get().createPlayer();
+    const player = platform.mediaPlayer.createPlayer();
     playerRef.current = player;
     return () => {
       player.dispose();

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FakeHttpHandler } from '../../platform/fake';
 import { fakeLocation, type FakeLocationOptions } from '../../platform/fake/location';
-import { LocationError, locationService } from '../../platform/location';
+import { LocationError } from '../../platform/location';
 import type { HttpRequest } from '../../platform/types';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import NearbyPublicTransportStopsPage from './NearbyPublicTransportStopsPage';
 import { FIRST_DIALOG_SHOWN_KEY } from './stops';
-
-afterEach(() => locationService.reset());
+import { bindToolServices } from '../../platform';
 
 const HERE = { latitude: 46.948, longitude: 7.4474 };
 
@@ -54,7 +53,7 @@ function open({ routes = {}, location = {}, preferences = { [FIRST_DIALOG_SHOWN_
     },
   });
   const location$ = fakeLocation({ position: HERE, ...location });
-  locationService.install(location$);
+  bindToolServices({ location: location$ });
   const harness = renderScreen(<NearbyPublicTransportStopsPage />);
   const requests = () => platform.http.requests.map((r) => new URL(r.url)).map((u) => `${u.pathname}?${u.search.slice(1)}`);
   return { platform, location: location$, harness, requests };

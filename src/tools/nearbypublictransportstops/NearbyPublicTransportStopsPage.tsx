@@ -18,7 +18,7 @@ import { trimText } from '../../core/text';
 import { launchUrlInBrowser } from '../../core/url';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
-import { distanceBetween, locationService, type LocationPermissionAnswer } from '../../platform/location';
+import { distanceBetween, type LocationPermissionAnswer } from '../../platform/location';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { showLoadingDialog, StationBoardDialog } from './DepartureDialogs';
 import { parseStationboardReply, parseStopListReply, type NearbyPublicTransportStopsStation } from './records';
@@ -100,7 +100,7 @@ export default function NearbyPublicTransportStopsPage() {
   };
 
   const requestLocationPermission = async () => {
-    const location = locationService.get();
+    const location = platform.location;
     s.permission = await life.guard(location.requestPermission());
     if (s.permission === 'denied') s.permission = await life.guard(location.requestPermission());
     if (s.permission === 'deniedForever' && life.isShown()) snack(textsRef.current.error.location_permission_denied);
@@ -109,7 +109,7 @@ export default function NearbyPublicTransportStopsPage() {
   const initCurrentPosition = async () => {
     if (s.permission === null || s.permission === 'denied' || s.permission === 'deniedForever') return;
     try {
-      const p = await life.guard(locationService.get().getCurrentPosition({ highAccuracy: true }));
+      const p = await life.guard(platform.location.getCurrentPosition({ highAccuracy: true }));
       s.position = { latitude: p.latitude, longitude: p.longitude };
       s.hasPosition = true;
     } catch {

@@ -2,14 +2,13 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHttpHandler } from '../../platform/fake';
 import { fakeLocationPermissions, fakeWifiInfo } from '../../platform/fake/wifi';
-import { locationPermissionService, wifiInfoService, type PermissionStatus } from '../../platform/wifi';
+import { type PermissionStatus } from '../../platform/wifi';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import { fetchPublicIp, publicIpFromBody } from './networkInfo';
 import NetworkInfoPage from './NetworkInfoPage';
+import { bindToolServices } from '../../platform';
 
 afterEach(() => {
-  wifiInfoService.reset();
-  locationPermissionService.reset();
   vi.useRealTimers();
 });
 
@@ -20,8 +19,8 @@ function open({
 }: { http?: FakeHttpHandler; wifi?: ReturnType<typeof fakeWifiInfo>; permissions?: Record<string, PermissionStatus> } = {}) {
   const platform = setUpPlatform({ http, settings: { backendUrl: 'https://backend.test/' } });
   const asked = fakeLocationPermissions(permissions);
-  wifiInfoService.install(wifi);
-  locationPermissionService.install(asked);
+  bindToolServices({ wifiInfo: wifi });
+  bindToolServices({ locationPermissions: asked });
   renderScreen(<NetworkInfoPage />);
   return { platform, asked };
 }

@@ -9,8 +9,8 @@ import { useSnackbar } from '../../kit/snackbar';
 import { httpGet } from '../../core/http_requests';
 import { serviceUrl } from '../../core/services';
 import { useTexts } from '../../i18n';
-import { locationPermissionService, wifiInfoService } from '../../platform/wifi';
 import { askForLocationPermission, fetchPublicIp, PLACEHOLDER, readWifiValues, type WifiValues } from './networkInfo';
+import { platform } from '../../platform';
 
 const LOADING_WIFI: WifiValues = {
   wifiIp: PLACEHOLDER,
@@ -35,9 +35,9 @@ export default function NetworkInfoPage() {
       const ip = await life.guard(fetchPublicIp((signal) => httpGet(`${serviceUrl('backendUrl')}/networkinfo/ip`, {}, signal)));
       setPublicIp(ip);
     };
-    const getWifiInfo = async () => setWifi(await life.guard(readWifiValues(wifiInfoService.get())));
+    const getWifiInfo = async () => setWifi(await life.guard(readWifiValues(platform.wifiInfo)));
     void (async () => {
-      const permissions = locationPermissionService.get();
+      const permissions = platform.locationPermissions;
       const allDenied = await life.guard(askForLocationPermission((p) => permissions.request(p)));
       if (allDenied) snack(t.location_permission_required);
       void getIpAddress();

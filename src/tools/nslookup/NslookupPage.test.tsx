@@ -1,10 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DnsFailure, dnsService } from '../../platform/dns';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DnsFailure } from '../../platform/dns';
 import { fakeHostResolver } from '../../platform/fake/dns';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import NslookupPage from './NslookupPage';
+import { bindToolServices } from '../../platform';
 
 const field = () => screen.getByRole('textbox', { name: 'Enter a domain name' });
 const lookUp = () => userEvent.click(screen.getByRole('button', { name: 'Lookup' }));
@@ -13,12 +14,11 @@ const listed = () => screen.queryAllByRole('listitem', { hidden: true }).map((e)
 beforeEach(() => {
   setUpPlatform();
 });
-afterEach(() => dnsService.reset());
 
 describe('NslookupPage', () => {
   it('lists every address in the resolver order, and after a failure an empty list with the dialog', async () => {
     const resolver = fakeHostResolver({ 'both.test': ['::1', '127.0.0.1'] });
-    dnsService.install(resolver);
+    bindToolServices({ dns: resolver });
     const { stack } = renderScreen(<NslookupPage />);
     await userEvent.type(field(), 'both.test');
     await lookUp();
@@ -38,7 +38,7 @@ describe('NslookupPage', () => {
 
   it('an empty field shows its dialog, asks nothing and keeps the list', async () => {
     const resolver = fakeHostResolver({ 'a.test': ['192.0.2.1'] });
-    dnsService.install(resolver);
+    bindToolServices({ dns: resolver });
     renderScreen(<NslookupPage />);
     await userEvent.type(field(), 'a.test');
     await lookUp();
@@ -55,14 +55,14 @@ describe('NslookupPage', () => {
     ['the earlier answer comes last', [1, 0]],
   ])('only the latest lookup fills the list and ends the indicator: %s', async (_, order) => {
     const pending: Array<{ settle: () => void }> = [];
-    dnsService.install(
+    bindToolServices({ dns: 
       fakeHostResolver(
         (name) =>
           new Promise<string[]>((resolve, reject) => {
             pending.push({ settle: () => (name === 'gone.test' ? reject(new DnsFailure('gone', 'ENOTFOUND')) : resolve([`address of ${name}`])) });
           }),
       ),
-    );
+    });
     renderScreen(<NslookupPage />);
     await userEvent.type(field(), 'gone.test');
     await lookUp();

@@ -11,7 +11,7 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
 import { showOkTextDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
-import { dnsService } from '../../platform/dns';
+import { platform } from '../../platform';
 
 export default function NslookupPage() {
   const life = useLifecycle();
@@ -24,7 +24,7 @@ export default function NslookupPage() {
   // Only the latest lookup may fill the list or end the loading state.
   const latest = useRef(0);
 
-  const getIpAddresses = (name: string) => dnsService.get().lookup(name);
+  const getIpAddresses = (name: string) => platform.dns.lookup(name);
 
   const lookup = async () => {
     // The name goes to the resolver exactly as typed, blanks and all.

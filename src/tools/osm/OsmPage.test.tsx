@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeLocation, type FakeLocationOptions } from '../../platform/fake/location';
-import { LocationError, locationService } from '../../platform/location';
+import { LocationError } from '../../platform/location';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import type { OsmMapViewProps } from './OsmMapView';
 import OsmPage from './OsmPage';
+import { bindToolServices } from '../../platform';
 
 // The real view needs a laid-out browser; here it stands for a map that records what it is told.
 const map = vi.hoisted(() => ({ props: null as OsmMapViewProps | null, calls: [] as string[] }));
@@ -16,7 +17,6 @@ vi.mock('./OsmMapView', () => ({
 }));
 
 afterEach(() => {
-  locationService.reset();
   vi.useRealTimers();
   map.props = null;
   map.calls = [];
@@ -25,7 +25,7 @@ afterEach(() => {
 function open(location: FakeLocationOptions = {}, locales?: string[]) {
   setUpPlatform({ settings: { osmTileUrl: 'http://tiles.test/{z}/{x}/{y}.png' }, locales });
   const location$ = fakeLocation(location);
-  locationService.install(location$);
+  bindToolServices({ location: location$ });
   const harness = renderScreen(<OsmPage />);
   act(() =>
     map.props!.onController({

@@ -11,10 +11,11 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { serviceUrl } from '../../core/services';
 import { useTexts } from '../../i18n';
-import { LocationError, locationService } from '../../platform/location';
+import { LocationError } from '../../platform/location';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { USER_LOCATION_ZOOM, type MapController } from './mapView';
 import OsmMapView from './OsmMapView';
+import { platform } from '../../platform';
 
 const SNACK_MS = 5000;
 
@@ -75,7 +76,7 @@ export default function OsmPage() {
   }, []);
 
   const goToUserLocation = async () => {
-    const location = locationService.get();
+    const location = platform.location;
     const answer = await life.guard(location.requestPermission().catch(() => 'denied' as const));
     if (answer !== 'whileInUse' && answer !== 'always') {
       snack(textsRef.current.error.location_permission_denied, { durationMs: SNACK_MS });

@@ -11,7 +11,6 @@ import { useSnackbar } from '../../kit/snackbar';
 import { showOkTextDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
-import { randomService } from '../../platform/random';
 import { buildPassword, checkPasswordRequest, keepDigits, maxPasswordLength, type PasswordError } from './passwordGenerator';
 
 export default function PasswordGeneratorPage() {
@@ -42,7 +41,7 @@ export default function PasswordGeneratorPage() {
       showOkTextDialog(nav, texts.generic.error, errorText(request.error));
       return '';
     }
-    const random = randomService.get();
+    const random = platform.random;
     return buildPassword(request.length, request.digits, request.specials, (n) => random.nextInt(n));
   };
 

@@ -1,20 +1,18 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakeShare } from '../../platform/fake/share';
-import { shareService } from '../../platform/share';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import { FULL_REPLY } from '../../widgets/brelo/testReplies';
 import PastebinPage, { PASTE_MAX_LENGTH } from './PastebinPage';
-
-afterEach(() => shareService.reset());
+import { bindToolServices } from '../../platform';
 
 const BASE = 'https://brelo.test';
 
 function open({ locales = ['en-US'], body = JSON.stringify(FULL_REPLY) } = {}) {
   const platform = setUpPlatform({ locales, http: (r) => (r.method === 'GET' ? { status: 200 } : { status: 200, body }), settings: { breloUrl: BASE } });
   const share = fakeShare('copied');
-  shareService.install(share);
+  bindToolServices({ share: share });
   renderScreen(<PastebinPage />);
   return { platform, share, user: userEvent.setup() };
 }

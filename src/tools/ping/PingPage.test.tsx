@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pingService } from '../../platform/ping';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakePingRunner } from '../../platform/fake/ping';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import PingPage from './PingPage';
+import { bindToolServices } from '../../platform';
 
 let runner: FakePingRunner;
 const lines = () => screen.queryAllByRole('listitem').map((li) => li.textContent);
@@ -15,9 +15,8 @@ describe('PingPage', () => {
   beforeEach(() => {
     setUpPlatform();
     runner = new FakePingRunner();
-    pingService.install(runner);
+    bindToolServices({ ping: runner });
   });
-  afterEach(() => pingService.reset());
 
   it('pings the text as typed with five requests over IPv4 and lists each event as it comes', async () => {
     renderScreen(<PingPage />);

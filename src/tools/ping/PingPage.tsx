@@ -10,8 +10,9 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
 import { showOkTextDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
-import { pingService, type PingSubscription } from '../../platform/ping';
+import { type PingSubscription } from '../../platform/ping';
 import { PING_SETTINGS, pingEventLine } from './pingLines';
+import { platform } from '../../platform';
 
 export default function PingPage() {
   const life = useLifecycle();
@@ -29,7 +30,7 @@ export default function PingPage() {
   useEffect(() => life.onClose(() => pingSubscription.current?.cancel()), [life]);
 
   const pingHost = (hostText: string) => {
-    const ping = pingService.get().create(hostText, PING_SETTINGS);
+    const ping = platform.ping.create(hostText, PING_SETTINGS);
     // A run that a later press replaced says nothing more, even if its runner still delivers an event.
     let followed = true;
     const subscription = ping.listen((event) => {

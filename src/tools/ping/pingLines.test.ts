@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { textsEn as stringsEn } from '../../i18n/locales/en';
-import { textsFr as stringsFr } from '../../i18n/locales/fr';
+import { textsEn as stringsEn, textsFr as stringsFr } from '../../test/texts';
 import type { PingEvent } from '../../platform/ping';
 import { pingEventLine } from './pingLines';
 

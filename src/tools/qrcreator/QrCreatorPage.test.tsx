@@ -4,11 +4,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { readBarcodes } from 'zxing-wasm/reader';
 import { fakeSaveFile } from '../../platform/fake/saveFile';
 import { fakeShare } from '../../platform/fake/share';
-import { saveFileService } from '../../platform/saveFile';
-import { shareService } from '../../platform/share';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import { loadZxingForTests } from '../../test/zxing';
 import QrCreatorPage from './QrCreatorPage';
+import { bindToolServices } from '../../platform';
 
 beforeAll(loadZxingForTests);
 
@@ -25,8 +24,6 @@ beforeEach(() => {
   vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void urls.delete(url));
 });
 afterEach(() => {
-  saveFileService.reset();
-  shareService.reset();
   vi.unstubAllGlobals();
 });
 
@@ -47,7 +44,7 @@ describe('QrCreatorPage', () => {
   it('creates a code, keeps it through a change of level until Create, and saves it under the name of the field', async () => {
     setUpPlatform();
     const saver = fakeSaveFile(true);
-    saveFileService.install(saver);
+    bindToolServices({ saveFile: saver });
     renderScreen(<QrCreatorPage />);
     expect(image()).toBeNull();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
@@ -97,7 +94,7 @@ describe('QrCreatorPage', () => {
   ] as const)('a share that ends %s tells of success: %s', async (outcome, told) => {
     setUpPlatform();
     const sharer = fakeShare(outcome);
-    shareService.install(sharer);
+    bindToolServices({ share: sharer });
     renderScreen(<QrCreatorPage />);
     await create('share me');
     await userEvent.click(await screen.findByRole('button', { name: 'Share' }));
@@ -115,7 +112,7 @@ describe('QrCreatorPage', () => {
   it('says nothing when the save dialog is cancelled', async () => {
     setUpPlatform();
     const saver = fakeSaveFile(false);
-    saveFileService.install(saver);
+    bindToolServices({ saveFile: saver });
     renderScreen(<QrCreatorPage />);
     await create('x');
     await userEvent.click(await screen.findByRole('button', { name: 'Save' }));

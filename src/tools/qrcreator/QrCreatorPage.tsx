@@ -11,11 +11,10 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { showOkTextDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
-import { saveFileService } from '../../platform/saveFile';
-import { shareService } from '../../platform/share';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { ECC_LEVELS, encodeGreyPng, inflateSymbol, qrFileName, type EccLevel } from './qrImage';
 import { encodeQrSymbol } from './qrWriter';
+import { platform } from '../../platform';
 
 interface ShownCode {
   png: Uint8Array;
@@ -79,13 +78,13 @@ export default function QrCreatorPage() {
 
   const saveQrCodeToFile = async () => {
     if (!qrImage) return;
-    const saved = await life.guard(saveFileService.get().save(qrImage.png, qrFileName(text), { localOnly: false, mimeType: 'image/png' }));
+    const saved = await life.guard(platform.saveFile.save(qrImage.png, qrFileName(text), { localOnly: false, mimeType: 'image/png' }));
     if (saved) snack(texts.saved_successfully);
   };
 
   const shareQrCode = async () => {
     if (!qrImage) return;
-    const outcome = await life.guard(shareService.get().shareFile({ data: qrImage.png, mimeType: 'image/png' }));
+    const outcome = await life.guard(platform.share.shareFile({ data: qrImage.png, mimeType: 'image/png' }));
     if (outcome === 'shared') snack(texts.shared_successfully);
   };
 

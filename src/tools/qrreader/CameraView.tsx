@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import FlashOffIcon from '@mui/icons-material/FlashOff';
 import FlashOnIcon from '@mui/icons-material/FlashOn';
-import { cameraService, type CameraSession } from '../../platform/camera';
+import { platform } from '../../platform';
+import type { CameraSession } from '../../platform/camera';
 import { useTexts } from '../../i18n';
 import { readQrText } from './qrDecoder';
 import { areaOnView, decodingArea } from './scanResult';
@@ -67,8 +68,7 @@ export function CameraView({ onRead }: { onRead: (text: string) => void }) {
       if (live) timer = window.setTimeout(() => void attempt(), ATTEMPT_PAUSE_MS + (read ? READ_PAUSE_MS : 0));
     };
 
-    cameraService
-      .get()
+    platform.camera
       .open({ facing: 'back', highResolution: true })
       .then(
         (s) => {

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { writeBarcode } from 'zxing-wasm/writer';
-import { cameraService, type Pixels } from '../../platform/camera';
+import { type Pixels } from '../../platform/camera';
 import { fakeCamera } from '../../platform/fake/camera';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import { loadZxingForTests } from '../../test/zxing';
 import QrReaderPage from './QrReaderPage';
+import { bindToolServices } from '../../platform';
 
 beforeAll(loadZxingForTests);
 afterEach(() => {
-  cameraService.reset();
   vi.unstubAllGlobals();
 });
 
@@ -39,7 +39,7 @@ function openReader(frame: Pixels | null, options: Parameters<typeof fakeCamera>
   const platform = setUpPlatform();
   const camera = fakeCamera(options);
   camera.show(frame);
-  cameraService.install(camera);
+  bindToolServices({ camera: camera });
   const harness = renderScreen(<QrReaderPage />);
   return { platform, camera, ...harness };
 }
@@ -135,7 +135,7 @@ describe('QrReaderPage with a picture', () => {
   it('says there is no QR code in a file that is not a picture, in the current language', async () => {
     vi.stubGlobal('createImageBitmap', () => Promise.reject(new DOMException('not an image', 'InvalidStateError')));
     setUpPlatform({ locales: ['fr-FR'] });
-    cameraService.install(fakeCamera());
+    bindToolServices({ camera: fakeCamera() });
     renderScreen(<QrReaderPage />);
     fireEvent.change(screen.getByTestId('picture-input'), { target: { files: [new File(['hello'], 'notes.txt', { type: 'text/plain' })] } });
     const d = await dialog();

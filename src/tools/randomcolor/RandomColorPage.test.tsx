@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeRandom } from '../../platform/fake/random';
-import { randomService } from '../../platform/random';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import { drawColor, hexCode } from './randomColor';
 import RandomColorPage from './RandomColorPage';
+import { bindToolServices } from '../../platform';
 
 const SEED = 5;
 let platform: ReturnType<typeof setUpPlatform>;
@@ -16,9 +16,8 @@ const hex = () => screen.getByTestId('hex-code').textContent;
 describe('RandomColorPage', () => {
   beforeEach(() => {
     platform = setUpPlatform();
-    randomService.install(fakeRandom(SEED));
+    bindToolServices({ random: fakeRandom(SEED) });
   });
-  afterEach(() => randomService.reset());
 
   it('shows a drawn colour from the start, and each tap on the swatch draws the next', async () => {
     const twin = fakeRandom(SEED);

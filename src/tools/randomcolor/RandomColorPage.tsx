@@ -7,10 +7,9 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
-import { randomService } from '../../platform/random';
 import { drawColor, hexCode, rgbCode } from './randomColor';
 
-const newColor = () => drawColor((n) => randomService.get().nextInt(n));
+const newColor = () => drawColor((n) => platform.random.nextInt(n));
 
 const codeSx = {
   flexDirection: 'column',

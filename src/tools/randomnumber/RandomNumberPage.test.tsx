@@ -1,10 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeRandom } from '../../platform/fake/random';
-import { randomService } from '../../platform/random';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import RandomNumberPage from './RandomNumberPage';
+import { platform, bindToolServices } from '../../platform';
 
 const SEED = 21;
 const disc = () => screen.getByTestId('random-number');
@@ -29,9 +29,8 @@ async function drawExpectingError() {
 describe('RandomNumberPage', () => {
   beforeEach(() => {
     setUpPlatform();
-    randomService.install(fakeRandom(SEED));
+    bindToolServices({ random: fakeRandom(SEED) });
   });
-  afterEach(() => randomService.reset());
 
   it('opens on 0 to 100 with a number already drawn, and each tap draws from the typed bounds', async () => {
     const twin = fakeRandom(SEED);
@@ -52,7 +51,7 @@ describe('RandomNumberPage', () => {
   it('typing draws nothing; a refused draw shows its dialog and keeps the last number', async () => {
     renderScreen(<RandomNumberPage />);
     const shown = disc().textContent;
-    const random = randomService.get() as ReturnType<typeof fakeRandom>;
+    const random = platform.random as ReturnType<typeof fakeRandom>;
     const drawsBefore = random.draws;
 
     await setBounds('10', 'abc');

@@ -6,12 +6,12 @@ import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { showOkTextDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
-import { randomService } from '../../platform/random';
 import { drawBetween, MAX_NUMBER_LIMIT, MIN_NUMBER_LIMIT, readBounds, type RandomNumberError } from './randomNumber';
+import { platform } from '../../platform';
 
 const INITIAL_BOUNDS = { min: 0, max: 100 };
 
-const draw = (bounds: typeof INITIAL_BOUNDS) => drawBetween(bounds, (n) => randomService.get().nextInt(n));
+const draw = (bounds: typeof INITIAL_BOUNDS) => drawBetween(bounds, (n) => platform.random.nextInt(n));
 
 export default function RandomNumberPage() {
   const texts = useTexts();

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRandom } from '../../platform/fake/random';
-import { randomService, type SecureRandom } from '../../platform/random';
+import { type SecureRandom } from '../../platform/random';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import { PALETTE } from './roulette';
 import RoulettePage from './RoulettePage';
+import { bindToolServices } from '../../platform';
 
 const KEY = 'TOOL_ROULETTE_ITEMS';
 
@@ -22,10 +23,9 @@ beforeEach(() => {
     },
     bytes: (n) => seeded.bytes(n),
   };
-  randomService.install(recording);
+  bindToolServices({ random: recording });
 });
 afterEach(() => {
-  randomService.reset();
   vi.useRealTimers();
 });
 
@@ -177,7 +177,7 @@ describe('RoulettePage spinning', () => {
     const names = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'];
     // The first eight draws pick the colours; from then on each roll draws the next index in turn.
     let calls = 0;
-    randomService.install({ nextInt: (n) => (calls++ < names.length ? 0 : (calls - names.length - 1) % n), bytes: () => new Uint8Array() });
+    bindToolServices({ random: { nextInt: (n) => (calls++ < names.length ? 0 : (calls - names.length - 1) % n), bytes: () => new Uint8Array() } });
     await open({ [KEY]: names });
     const landed: string[] = [];
     for (let roll = 0; roll < names.length; roll++) {

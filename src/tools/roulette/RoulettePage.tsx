@@ -13,7 +13,6 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { DialogRoute, showOkTextDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
-import { randomService } from '../../platform/random';
 import { FortuneWheel, type SpinRequest } from './FortuneWheel';
 import {
   cleanTextForRoulette,
@@ -117,7 +116,7 @@ export default function RoulettePage() {
     }
     const name = cleanTextForRoulette(text);
     const free = freeColors(itemsNow.current);
-    const color = free[randomService.get().nextInt(free.length)]!;
+    const color = free[platform.random.nextInt(free.length)]!;
     setItemsNow([...itemsNow.current, { name, color }]);
     await life.guard(saveRouletteUnitsToSharedPreferences());
   };
@@ -134,7 +133,7 @@ export default function RoulettePage() {
   const rollRoulette = () => {
     if (isSpinning.current) return;
     const count = itemsNow.current.length;
-    const index = count > 0 ? randomService.get().nextInt(count) : 0;
+    const index = count > 0 ? platform.random.nextInt(count) : 0;
     spinSerial.current++;
     setSpin({ index, serial: spinSerial.current });
   };

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeMicrophone } from '../../platform/fake/microphone';
-import { microphoneService } from '../../platform/microphone';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import SoundMeterPage from './SoundMeterPage';
+import { bindToolServices } from '../../platform';
 
 type Mic = ReturnType<typeof fakeMicrophone>;
 const current = () => screen.getByTestId('current-decibels').textContent;
@@ -14,7 +14,7 @@ const dialogShown = () => act(() => vi.waitFor(() => screen.getByRole('dialog'),
 const NO_SOUND = 'No sound detected, check that the application has access to the microphone in the settings of your device.';
 
 async function open(mic: Mic) {
-  microphoneService.install(mic);
+  bindToolServices({ microphone: mic });
   const harness = renderScreen(<SoundMeterPage />);
   // the permission's answer, then the subscription
   await act(() => vi.advanceTimersByTimeAsync(0));
@@ -29,7 +29,6 @@ describe('SoundMeterPage', () => {
     setUpPlatform();
   });
   afterEach(() => {
-    microphoneService.reset();
     vi.useRealTimers();
   });
 

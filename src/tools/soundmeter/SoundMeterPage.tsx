@@ -7,9 +7,10 @@ import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { showOkTextDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
-import { microphoneService, type SoundLevelSubscription } from '../../platform/microphone';
+import { type SoundLevelSubscription } from '../../platform/microphone';
 import { Gauge } from '../../widgets/gauge/Gauge';
 import { applyReading, formatDecibels, INITIAL_LEVELS, noSoundDetected, SILENCE_CHECK_DELAY_MS } from './soundLevels';
+import { platform } from '../../platform';
 
 export default function SoundMeterPage() {
   const life = useLifecycle();
@@ -24,7 +25,7 @@ export default function SoundMeterPage() {
   const landscape = useMediaQuery('(orientation: landscape)');
 
   useEffect(() => {
-    const microphone = microphoneService.get();
+    const microphone = platform.microphone;
     let subscription: SoundLevelSubscription | undefined;
     life.onClose(() => {
       try {

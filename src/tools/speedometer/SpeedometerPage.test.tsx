@@ -1,17 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakeLocation, fakePosition, type FakeLocationOptions } from '../../platform/fake/location';
-import { LocationError, locationService } from '../../platform/location';
+import { LocationError } from '../../platform/location';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import SpeedometerPage from './SpeedometerPage';
 import { IS_USING_MPH_KEY } from './speedometer';
-
-afterEach(() => locationService.reset());
+import { bindToolServices } from '../../platform';
 
 async function open({ location = {}, preferences = {}, locales }: { location?: FakeLocationOptions; preferences?: Record<string, unknown>; locales?: string[] } = {}) {
   const platform = setUpPlatform({ preferences, locales });
   const location$ = fakeLocation(location);
-  locationService.install(location$);
+  bindToolServices({ location: location$ });
   const harness = renderScreen(<SpeedometerPage />);
   await waitFor(() => expect(location$.watchers).toBe(1));
   await screen.findByTestId('speed');

@@ -12,7 +12,7 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { DialogRoute, showCustomButtonsTextDialog, showOkTextDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
-import { distanceBetween, locationService, type LocationError } from '../../platform/location';
+import { distanceBetween, type LocationError } from '../../platform/location';
 import { Gauge } from '../../widgets/gauge/Gauge';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { addFix, distanceNumber, emptyTrip, GAUGE_END_ANGLE, GAUGE_START_ANGLE, gaugeMaximum, IS_USING_MPH_KEY, speedFactor, speedNumber, type Trip } from './speedometer';
@@ -31,7 +31,7 @@ export default function SpeedometerPage() {
   textsRef.current = texts;
 
   useEffect(() => {
-    const location = locationService.get();
+    const location = platform.location;
     let servicesDialogShown = false;
 
     const showServicesDisabledDialog = () => {

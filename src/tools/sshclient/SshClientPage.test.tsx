@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeSshClient, type FakeSshServer } from '../../platform/fake/ssh';
-import { sshService, type SshFailureKind } from '../../platform/ssh';
+import { type SshFailureKind } from '../../platform/ssh';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import type { SshTerminal } from './terminal';
 import SshClientPage from './SshClientPage';
+import { bindToolServices } from '../../platform';
 
 /** Stands in for the emulator, which jsdom cannot lay out. */
 class FakeTerminal implements SshTerminal {
@@ -84,9 +85,8 @@ describe('SshClientPage', () => {
     terminals.length = 0;
     plan = () => ({ hostKey: HOST_KEY });
     client = fakeSshClient((o) => plan(o));
-    sshService.install(client);
+    bindToolServices({ ssh: client });
   });
-  afterEach(() => sshService.reset());
 
   it('logs in with the password after the host key is trusted, stores only the connection settings, and returns to the form when the shell ends', async () => {
     plan = () => ({ hostKey: HOST_KEY, greeting: [new TextEncoder().encode('hello ')] });

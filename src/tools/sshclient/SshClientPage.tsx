@@ -15,7 +15,7 @@ import { useNavigator, type Navigator } from '../../kit/navigation';
 import { DialogRoute, showOkTextDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
-import { SshFailure, sshService, type SshAuth, type SshHostKey, type SshSession } from '../../platform/ssh';
+import { SshFailure, type SshAuth, type SshHostKey, type SshSession } from '../../platform/ssh';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { errorTextFor, readPort } from './connection';
 import { checkKnownHost, formatSha256Fingerprint, KNOWN_HOSTS_PREFERENCE, rememberHostKey, sshKeyType } from './hostKeys';
@@ -224,7 +224,7 @@ export default function SshClientPage() {
       }
       // Nothing is opened for an empty host: the network stack would quietly take it for this machine.
       if (hostText === '') throw new SshFailure('socket', 'no host');
-      opened = await sshService.get().connect({
+      opened = await platform.ssh.connect({
         host: hostText,
         port: portNumber,
         username: usernameText,

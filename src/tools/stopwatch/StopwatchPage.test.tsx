@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeIntervalTimers, type FakeIntervalTimers } from '../../platform/fake/intervalTimer';
-import { intervalTimerService } from '../../platform/intervalTimer';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import StopwatchPage from './StopwatchPage';
+import { bindToolServices } from '../../platform';
 
 const time = () => screen.getByRole('timer').textContent;
 const laps = () => within(screen.getByTestId('stopwatch-laps')).queryAllByRole('listitem').map((li) => li.textContent);
@@ -15,9 +15,8 @@ describe('StopwatchPage', () => {
   beforeEach(() => {
     setUpPlatform();
     timers = fakeIntervalTimers();
-    intervalTimerService.install(timers);
+    bindToolServices({ intervalTimers: timers });
   });
-  afterEach(() => intervalTimerService.reset());
 
   it('runs, records laps, resets while running and wraps after an hour', async () => {
     renderScreen(<StopwatchPage />);

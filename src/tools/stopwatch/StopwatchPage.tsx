@@ -6,16 +6,16 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { getFormattedTimeFromMilliseconds } from '../../core/time';
 import { useTexts } from '../../i18n';
-import { intervalTimerService } from '../../platform/intervalTimer';
 import { FitText } from '../../widgets/FitText';
 import { lapLine, Stopwatch } from './stopwatch';
+import { platform } from '../../platform';
 
 export default function StopwatchPage() {
   const life = useLifecycle();
   const t = useTexts().tools.stopwatch;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [watch] = useState(
-    () => new Stopwatch((periodMs, onTick) => intervalTimerService.get().create(periodMs, onTick), () => life.isShown(), redraw),
+    () => new Stopwatch((periodMs, onTick) => platform.intervalTimers.create(periodMs, onTick), () => life.isShown(), redraw),
   );
   // A start still under way ignores this stop; it stops the timer itself once it sees the screen closed.
   useEffect(() => () => watch.stopTimer({ isDispose: true }), [watch]);

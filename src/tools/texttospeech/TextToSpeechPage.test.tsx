@@ -1,12 +1,12 @@
 import { StrictMode } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakeSpeech } from '../../platform/fake/speech';
-import { speechService } from '../../platform/speech';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import TextToSpeechPage from './TextToSpeechPage';
 import { LANGUAGE_KEY } from './textToSpeech';
+import { bindToolServices } from '../../platform';
 
 const SELECT = 'Please select a language';
 const TRY_AGAIN = "Please try again later.\nIf it's the first time you're using this language, please wait a few seconds and try again.";
@@ -14,7 +14,7 @@ const TRY_AGAIN = "Please try again later.\nIf it's the first time you're using 
 async function open({ languages = ['fr-FR', 'en-US', 'de-DE'], stored, locales }: { languages?: string[]; stored?: string; locales?: string[] } = {}) {
   const platform = setUpPlatform({ locales, preferences: stored === undefined ? {} : { [LANGUAGE_KEY]: stored } });
   const speech = fakeSpeech({ languages });
-  speechService.install(speech);
+  bindToolServices({ speech: speech });
   const harness = renderScreen(<TextToSpeechPage />);
   await screen.findByRole('combobox');
   return { platform, speech, engine: speech.engine, harness };
@@ -30,7 +30,6 @@ async function choose(language: string) {
 }
 
 describe('TextToSpeechPage', () => {
-  afterEach(() => speechService.reset());
 
   it('first use: the placeholder is chosen and stored, sorted among the languages, and Play asks for a language', async () => {
     const { platform, engine } = await open();
@@ -124,7 +123,7 @@ describe('TextToSpeechPage', () => {
   it('opened twice over, as development mode does, speaks through a live engine', async () => {
     setUpPlatform({ preferences: { [LANGUAGE_KEY]: 'en-US' } });
     const speech = fakeSpeech({ languages: ['en-US'] });
-    speechService.install(speech);
+    bindToolServices({ speech: speech });
     renderScreen(
       <StrictMode>
         <TextToSpeechPage />

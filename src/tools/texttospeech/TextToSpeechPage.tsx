@@ -12,7 +12,7 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
-import { speechService, type SpeechEngine } from '../../platform/speech';
+import { type SpeechEngine } from '../../platform/speech';
 import { LANGUAGE_KEY, languageEntries, languageToRestore, PITCH_RANGE, RATE_RANGE, sliderValueText } from './textToSpeech';
 
 interface SliderRowProps {
@@ -76,7 +76,7 @@ export default function TextToSpeechPage() {
   };
 
   useEffect(() => {
-    const tts = speechService.get().createEngine();
+    const tts = platform.speech.createEngine();
     ttsRef.current = tts;
     life.onClose(() => {
       void tts.stop().catch(() => {});

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { audioService, vibrationService } from '../../platform/audio';
 import { fakeAudio, fakeVibration } from '../../platform/fake/audio';
 import { fakeIntervalTimers, type FakeIntervalTimers } from '../../platform/fake/intervalTimer';
-import { intervalTimerService } from '../../platform/intervalTimer';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import { ALARM_SOUND } from './countdown';
 import TimerPage from './TimerPage';
+import { bindToolServices } from '../../platform';
 
 let timers: FakeIntervalTimers;
 let audio: ReturnType<typeof fakeAudio>;
@@ -39,14 +38,11 @@ describe('TimerPage', () => {
     timers = fakeIntervalTimers();
     audio = fakeAudio();
     vibration = fakeVibration();
-    intervalTimerService.install(timers);
-    audioService.install(audio);
-    vibrationService.install(vibration);
+    bindToolServices({ intervalTimers: timers });
+    bindToolServices({ audio: audio });
+    bindToolServices({ vibration: vibration });
   });
   afterEach(() => {
-    intervalTimerService.reset();
-    audioService.reset();
-    vibrationService.reset();
     vi.useRealTimers();
   });
 

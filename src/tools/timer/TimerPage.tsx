@@ -7,10 +7,9 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { getFormattedTimeFromMilliseconds } from '../../core/time';
 import { useTexts } from '../../i18n';
-import { audioService, vibrationService } from '../../platform/audio';
-import { intervalTimerService } from '../../platform/intervalTimer';
 import { FitText } from '../../widgets/FitText';
 import { Countdown } from './countdown';
+import { platform } from '../../platform';
 
 /** The same in every language. */
 const TIME_BUTTONS: ReadonlyArray<readonly [label: string, deltaSeconds: number]> = [
@@ -30,8 +29,8 @@ export default function TimerPage() {
   const [countdown] = useState(
     () =>
       new Countdown({
-        makeTimer: (periodMs, onTick) => intervalTimerService.get().create(periodMs, onTick),
-        vibration: () => vibrationService.get(),
+        makeTimer: (periodMs, onTick) => platform.intervalTimers.create(periodMs, onTick),
+        vibration: () => platform.vibration,
         after: (ms, callback) => void life.setTimeout(callback, ms),
         isShown: () => life.isShown(),
         redraw,
@@ -40,7 +39,7 @@ export default function TimerPage() {
 
   useEffect(() => {
     // The player belongs to one opening of the screen, so a screen mounted again gets a fresh one.
-    const player = audioService.get().createPlayer();
+    const player = platform.audio.createPlayer();
     countdown.open(player);
     life.onClose(() => {
       countdown.close();

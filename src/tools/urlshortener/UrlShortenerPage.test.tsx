@@ -1,21 +1,20 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FakeHttpHandler } from '../../platform/fake';
 import { fakeShare } from '../../platform/fake/share';
-import { shareService, type ShareOutcome } from '../../platform/share';
+import { type ShareOutcome } from '../../platform/share';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import { FULL_REPLY, PNG_BASE64 } from '../../widgets/brelo/testReplies';
 import UrlShortenerPage from './UrlShortenerPage';
-
-afterEach(() => shareService.reset());
+import { bindToolServices } from '../../platform';
 
 const BASE = 'https://brelo.test';
 
 function open(post: FakeHttpHandler = () => ({ status: 200, body: JSON.stringify(FULL_REPLY) }), root: FakeHttpHandler = () => ({ status: 200 }), shareOutcome: ShareOutcome = 'shared') {
   const platform = setUpPlatform({ http: (r) => (r.method === 'GET' ? root(r) : post(r)), settings: { breloUrl: BASE + '/' } });
   const share = fakeShare(shareOutcome);
-  shareService.install(share);
+  bindToolServices({ share: share });
   const harness = renderScreen(<UrlShortenerPage />);
   return { platform, share, harness, user: userEvent.setup() };
 }

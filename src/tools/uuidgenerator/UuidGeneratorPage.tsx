@@ -11,14 +11,13 @@ import { useSnackbar } from '../../kit/snackbar';
 import { DialogRoute } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
-import { randomService } from '../../platform/random';
 import { generateV1, generateV4, generateV5 } from './uuids';
 
 // The namespace label is small so its long text fits; a floating label is drawn at 3/4 of its size.
 const LABEL_FONT_SIZE = 12;
 const FLOATING_LABEL_SCALE = 0.75;
 
-const newV4 = () => generateV4(randomService.get().bytes(16));
+const newV4 = () => generateV4(platform.random.bytes(16));
 
 /** The version-5 dialog; it closes with the text to show, or with nothing when cancelled or dismissed. */
 function V5UuidDialog() {

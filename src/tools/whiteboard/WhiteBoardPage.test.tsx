@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeSaveFile } from '../../platform/fake/saveFile';
 import { fakeShare } from '../../platform/fake/share';
-import { saveFileService } from '../../platform/saveFile';
-import { shareService, type ShareOutcome } from '../../platform/share';
+import { type ShareOutcome } from '../../platform/share';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import WhiteBoardPage from './WhiteBoardPage';
+import { bindToolServices } from '../../platform';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
@@ -82,8 +82,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  saveFileService.reset();
-  shareService.reset();
 });
 
 describe('WhiteBoardPage drawing', () => {
@@ -124,7 +122,7 @@ describe('WhiteBoardPage drawing', () => {
 describe('WhiteBoardPage save and share', () => {
   it('saves the PNG as whiteboard_<milliseconds>.png, cloud places allowed, and says so; each save names its own moment', async () => {
     const saver = fakeSaveFile();
-    saveFileService.install(saver);
+    bindToolServices({ saveFile: saver });
     const now = vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
     renderScreen(<WhiteBoardPage />);
     drawStroke([20, 30], [60, 30]);
@@ -139,7 +137,7 @@ describe('WhiteBoardPage save and share', () => {
 
   it('a cancelled save says nothing', async () => {
     const saver = fakeSaveFile(false);
-    saveFileService.install(saver);
+    bindToolServices({ saveFile: saver });
     renderScreen(<WhiteBoardPage />);
     await press('Save');
     expect(saver.saved).toHaveLength(1);
@@ -153,7 +151,7 @@ describe('WhiteBoardPage save and share', () => {
     ['failed', false],
   ])('a share that ends %s shows the message: %s', async (outcome, shown) => {
     const sheet = fakeShare(outcome);
-    shareService.install(sheet);
+    bindToolServices({ share: sheet });
     renderScreen(<WhiteBoardPage />);
     await press('Share');
     expect(sheet.shared).toEqual([{ kind: 'file', file: { data: PNG, mimeType: 'image/png' } }]);
@@ -166,8 +164,8 @@ describe('WhiteBoardPage save and share', () => {
   ])('when %s, save and share do nothing', async (_, fail) => {
     const saver = fakeSaveFile();
     const sheet = fakeShare();
-    saveFileService.install(saver);
-    shareService.install(sheet);
+    bindToolServices({ saveFile: saver });
+    bindToolServices({ share: sheet });
     renderScreen(<WhiteBoardPage />);
     fail();
     await press('Save');
@@ -181,7 +179,7 @@ describe('WhiteBoardPage save and share', () => {
 describe('WhiteBoardPage in French', () => {
   it('says saved in French', async () => {
     setUpPlatform({ locales: ['fr-FR'] });
-    saveFileService.install(fakeSaveFile());
+    bindToolServices({ saveFile: fakeSaveFile() });
     renderScreen(<WhiteBoardPage />);
     expect(screen.getByRole('heading', { name: 'Tableau blanc' })).toBeInTheDocument();
     await press('Enregistrer');

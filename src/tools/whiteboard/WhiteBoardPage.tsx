@@ -19,8 +19,6 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { useTexts, type Translations } from '../../i18n';
-import { saveFileService } from '../../platform/saveFile';
-import { shareService } from '../../platform/share';
 import {
   addShape,
   BOARD_COLORS,
@@ -45,6 +43,7 @@ import {
   type Point,
   type Shape,
 } from './whiteboard';
+import { platform } from '../../platform';
 
 const BOARD_BACKGROUND = '#FFFFFF';
 const MIN_BOARD_HEIGHT = 120;
@@ -245,7 +244,7 @@ export default function WhiteBoardPage() {
   const saveImageToFiles = async () => {
     const png = await renderBoard();
     if (!png) return;
-    const saved = await life.guard(saveFileService.get().save(png, whiteboardFileName(Date.now()), { localOnly: false, mimeType: 'image/png' }));
+    const saved = await life.guard(platform.saveFile.save(png, whiteboardFileName(Date.now()), { localOnly: false, mimeType: 'image/png' }));
     if (saved) snack(texts.save_success);
   };
 
@@ -254,7 +253,7 @@ export default function WhiteBoardPage() {
     if (!png) return;
     let outcome;
     try {
-      outcome = await life.guard(shareService.get().shareFile({ data: png, mimeType: 'image/png' }));
+      outcome = await life.guard(platform.share.shareFile({ data: png, mimeType: 'image/png' }));
     } catch {
       return;
     }

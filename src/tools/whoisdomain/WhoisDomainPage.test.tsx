@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeTcpConnector, type FakePeerConnection } from '../../platform/fake/tcp';
-import { tcpService } from '../../platform/tcp';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import WhoisDomainPage from './WhoisDomainPage';
+import { bindToolServices } from '../../platform';
 
 const RECORD = '% Registry of tests\nDomain Name: EXAMPLE.TEST\nregistrar: Test Registrar\nName Server: ns1.test\nName Server: ns2.test\n';
 
@@ -28,9 +28,8 @@ beforeEach(() => {
       }
     });
   });
-  tcpService.install(connector);
+  bindToolServices({ tcp: connector });
 });
-afterEach(() => tcpService.reset());
 
 const field = () => screen.getByRole('textbox', { name: 'Domain name' });
 const lookUp = () => userEvent.click(screen.getByRole('button', { name: 'Whois lookup' }));

@@ -15,14 +15,13 @@ import { showOkTextDialog } from '../../kit/dialogs';
 import { trimText } from '../../core/text';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
-import { tcpService } from '../../platform/tcp';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { cleanupWhoisResult, isDomainAnIpAddress, whois, WHOIS_PORT, type WhoisConnection, type WhoisRow } from './whois';
 
 function whoisConnection(): WhoisConnection {
   const port = parseSafeInteger(platform.settings.get('whoisPort') ?? '');
   return {
-    connect: (host, p) => tcpService.get().connect(host, p),
+    connect: (host, p) => platform.tcp.connect(host, p),
     rootServer: platform.settings.get('whoisRoot') ?? '',
     port: port ?? WHOIS_PORT,
   };

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FakeHttpHandler } from '../../platform/fake';
 import { fakeSaveFile } from '../../platform/fake/saveFile';
-import { saveFileService } from '../../platform/saveFile';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import YouTubeThumbnailPage from './YouTubeThumbnailPage';
+import { bindToolServices } from '../../platform';
 
 const BASE = 'http://127.0.0.1:9';
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
@@ -13,11 +13,10 @@ const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 function setUp(http: FakeHttpHandler, answer = true) {
   const p = setUpPlatform({ settings: { thumbnailUrl: BASE }, http });
   const saver = fakeSaveFile(answer);
-  saveFileService.install(saver);
+  bindToolServices({ saveFile: saver });
   renderScreen(<YouTubeThumbnailPage />);
   return { p, saver };
 }
-afterEach(() => saveFileService.reset());
 
 const field = () => screen.getByRole('textbox', { name: 'YouTube video URL' });
 const save = () => userEvent.click(screen.getByRole('button', { name: 'Save thumbnail' }));

@@ -10,7 +10,6 @@ import { useSnackbar } from '../../kit/snackbar';
 import { serviceUrl } from '../../core/services';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
-import { saveFileService } from '../../platform/saveFile';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { extractVideoIdFromYoutubeUrl, thumbnailFileName, thumbnailUrl } from './thumbnail';
 
@@ -38,7 +37,7 @@ export default function YouTubeThumbnailPage() {
       snack(t.error.failed_to_download);
       return;
     }
-    const saved = await saveFileService.get().save(reply.bodyBytes, thumbnailFileName(id), { mimeType: 'image/jpeg' });
+    const saved = await platform.saveFile.save(reply.bodyBytes, thumbnailFileName(id), { mimeType: 'image/jpeg' });
     if (saved && life.isShown()) snack(t.saved);
   };
 

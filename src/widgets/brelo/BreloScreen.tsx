@@ -22,7 +22,6 @@ import { launchUrlInBrowser } from '../../core/url';
 import type { Translations } from '../../i18n';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
-import { shareService } from '../../platform/share';
 import { TooltipIconButton } from '../TooltipIconButton';
 import {
   BRELO_STATISTICS_PATH,
@@ -134,7 +133,7 @@ export function BreloScreen(props: BreloScreenProps) {
         label: t.url,
         onPressed: () => {
           // Started before anything else, while the tap still counts as the user's gesture.
-          const shared = shareService.get().shareText(shortUrl);
+          const shared = platform.share.shareText(shortUrl);
           close();
           life.guard(shared).then(
             (outcome) => outcome === 'copied' && props.linkCopied && snack(props.linkCopied.text, { durationMs: props.linkCopied.durationMs }),
@@ -148,7 +147,7 @@ export function BreloScreen(props: BreloScreenProps) {
             {
               label: t.qr_code,
               onPressed: () => {
-                void shareService.get().shareFile({ data: png, mimeType: 'image/png' }).catch(() => {});
+                void platform.share.shareFile({ data: png, mimeType: 'image/png' }).catch(() => {});
                 close();
               },
             },

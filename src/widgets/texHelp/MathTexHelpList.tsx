@@ -7,7 +7,7 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { useSnackbar } from '../../kit/snackbar';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
-import { TexView } from '../../platform/texRenderer';
+import { TexView } from '../TexView';
 import { texHelpTable } from './texHelpTable';
 
 const EXAMPLE_FONT_SIZE = 20;

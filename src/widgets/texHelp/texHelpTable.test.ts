@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { texRendererService } from '../../platform/texRenderer';
 import { texHelpTable } from './texHelpTable';
+import { webTexRenderer } from '../../platform/web/texRenderer';
 
 describe('texHelpTable', () => {
   it('holds the categories in order with their number of examples', () => {
@@ -26,7 +26,7 @@ describe('texHelpTable', () => {
   });
 
   it('every example draws with the renderer', () => {
-    const renderer = texRendererService.get();
+    const renderer = webTexRenderer();
     const failing = texHelpTable.flatMap(([, examples]) =>
       examples.filter((tex) => {
         try {

@@ -1,20 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { defineService } from './service';
-import { webTexRenderer } from './web/texRenderer';
-
-/** Display: a formula on its own (big operators with limits above and below); text: inline with prose. */
-export type TexMathStyle = 'display' | 'text';
-
-export interface TexRenderer {
-  /**
-   * The formula as markup that draws it with the renderer's style sheet. Throws an Error whose message
-   * says what is wrong when the TeX cannot be parsed or laid out.
-   */
-  toMarkup(tex: string, mathStyle: TexMathStyle): string;
-}
-
-export const texRendererService = defineService<TexRenderer>(() => webTexRenderer());
+import { platform } from '../platform';
+import type { TexMathStyle } from '../platform/texRenderer';
 
 export interface TexViewProps {
   tex: string;
@@ -42,7 +29,7 @@ function DefaultError({ message }: { message: string }) {
 export function TexView({ tex, mathStyle, color, fontSize, fallback }: TexViewProps) {
   const result = useMemo(() => {
     try {
-      return { markup: texRendererService.get().toMarkup(tex, mathStyle) };
+      return { markup: platform.texRenderer.toMarkup(tex, mathStyle) };
     } catch (e) {
       return { error: e instanceof Error ? e.message : String(e) };
     }

@@ -1,0 +1,8 @@
+import { defineTool } from '../../kit/tool';
+
+export default defineTool({
+  id: 'megaphone',
+  folders: {},
+  services: ['microphone'],
+  screen: () => import('./MegaphonePage'),
+});

@@ -1,0 +1,8 @@
+import { defineTool } from '../../kit/tool';
+
+export default defineTool({
+  id: 'roulette',
+  folders: { random: 5 },
+  services: ['random'],
+  screen: () => import('./RoulettePage'),
+});

@@ -1,0 +1,8 @@
+import { defineTool } from '../../kit/tool';
+
+export default defineTool({
+  id: 'texttospeech',
+  folders: { audio: 7 },
+  services: ['speech'],
+  screen: () => import('./TextToSpeechPage'),
+});

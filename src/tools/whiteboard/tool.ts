@@ -1,0 +1,8 @@
+import { defineTool } from '../../kit/tool';
+
+export default defineTool({
+  id: 'whiteboard',
+  folders: { miscellaneous: 7 },
+  services: ['saveFile', 'share'],
+  screen: () => import('./WhiteBoardPage'),
+});
