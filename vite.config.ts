@@ -34,6 +34,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // The host serves every chunk from this machine, so a tool's own imports cost no round trip worth
+    // hinting ahead; the hints' table would otherwise weigh on the home screen's first load.
+    modulePreload: false,
     chunkSizeWarningLimit: 1500,
   },
   server: {

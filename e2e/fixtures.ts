@@ -56,6 +56,10 @@ export async function openTool(page: Page, title: string): Promise<void> {
   await page.getByRole('textbox').first().fill(title);
   await page.getByRole('button', { name: title, exact: true }).click();
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  // The screen slides in; what a test measures or points at is where it comes to rest.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => !(a instanceof CSSAnimation && a.animationName === 'quorvelPageIn') || a.playState === 'finished'),
+  );
 }
 
 /** Reads the open dialog's text and closes it with its OK button. */

@@ -88,6 +88,8 @@ test('the megaphone shows only as a stored favourite, in the Favorites folder', 
     localStorage.setItem('CORE_HOMEPAGE_ISFOLDERVIEW', 'true');
   });
   await openApp(page, app);
+  // The stored favourites arrive just after the first frame.
+  await expect(tiles(page).first()).toHaveAccessibleName('Favorites');
   await tiles(page).first().click();
   expect(await tileNames(page)).toEqual(['Megaphone', 'Ping']);
 });

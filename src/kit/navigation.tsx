@@ -135,16 +135,6 @@ export function useNavigator(): Navigator {
   );
 }
 
-/** Whether the route of the calling view is currently on top, kept up to date. */
-export function useIsTopRoute(): boolean {
-  const stack = useContext(StackContext);
-  const routeId = useContext(RouteIdContext);
-  return useSyncExternalStore(
-    stack?.subscribe ?? (() => () => {}),
-    () => stack?.isTop(routeId) ?? true,
-  );
-}
-
 /**
  * Keeps one history entry above the app's own while more than one route is shown, so that the browser's
  * back (a phone's back gesture) reaches the stack instead of leaving the page.

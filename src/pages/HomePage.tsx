@@ -1,16 +1,11 @@
 import { lazy, useCallback, useEffect, useId, useReducer, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import FormControl from '@mui/material/FormControl';
-import InputAdornment from '@mui/material/InputAdornment';
-import InputLabel from '@mui/material/InputLabel';
-import OutlinedInput from '@mui/material/OutlinedInput';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import ClearIcon from '@mui/icons-material/Clear';
 import FolderOutlinedIcon from '@mui/icons-material/FolderOutlined';
 import GridViewIcon from '@mui/icons-material/GridView';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import SearchIcon from '@mui/icons-material/Search';
 import { useLifecycle } from '../kit/lifecycle';
 import { useNavigator } from '../kit/navigation';
 import { PageScaffold } from '../kit/PageScaffold';
@@ -24,6 +19,7 @@ import { trimText } from '../core/text';
 import { LocaleSettings, useTexts } from '../i18n';
 import { platform } from '../platform';
 import { arrangeFavorites, isFolderView as listIsFolderView, isRootPage as listIsRootPage, searchItems, sortTools } from './homeLogic';
+import { SearchField } from './SearchField';
 import { TileCard } from './TileCard';
 import type { Tool } from '../catalogue/Tool';
 
@@ -175,29 +171,19 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
         {slowOpening && (
           <Box role="progressbar" aria-label={texts.generic.app_name} className="quorvel-loading-bar" sx={{ position: 'absolute', top: 0, left: 0, right: 0 }} />
         )}
-        <FormControl fullWidth variant="outlined">
-          <InputLabel htmlFor={searchId}>{folderView ? texts.homepage.search_all_folders : texts.generic.search}</InputLabel>
-          <OutlinedInput
-            id={searchId}
-            label={folderView ? texts.homepage.search_all_folders : texts.generic.search}
-            value={searchText}
-            onChange={(e) => setSearchText(e.target.value)}
-            startAdornment={
-              <InputAdornment position="start">
-                <SearchIcon />
-              </InputAdornment>
-            }
-            endAdornment={
-              query !== '' && (
-                <InputAdornment position="end">
-                  <IconButton title={texts.homepage.clear_search} aria-label={texts.homepage.clear_search} onClick={() => setSearchText('')} edge="end">
-                    <ClearIcon />
-                  </IconButton>
-                </InputAdornment>
-              )
-            }
-          />
-        </FormControl>
+        <SearchField
+          id={searchId}
+          label={folderView ? texts.homepage.search_all_folders : texts.generic.search}
+          value={searchText}
+          onChange={setSearchText}
+          end={
+            query !== '' && (
+              <IconButton title={texts.homepage.clear_search} aria-label={texts.homepage.clear_search} onClick={() => setSearchText('')} edge="end">
+                <ClearIcon />
+              </IconButton>
+            )
+          }
+        />
       </Box>
       <Box
         data-testid="tile-grid"

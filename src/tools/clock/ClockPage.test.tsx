@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeSystemUi } from '../../platform/fake/systemUi';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import ClockPage from './ClockPage';
-import { setDeviceZone } from './testZone';
+import { setDeviceZone } from '../../test/deviceZone';
 import { bindToolServices } from '../../platform';
 
 let restoreZone: () => void;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CLOCK_OFFSETS, deviceOffsetSeconds, formatTimezoneLabel, getDateTime } from './clock';
-import { setDeviceZone } from './testZone';
+import { setDeviceZone } from '../../test/deviceZone';
 
 const at = (iso: string) => Date.parse(iso);
 

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeRandom } from '../../platform/fake/random';
 import { renderScreen, setUpPlatform } from '../../test/render';
-import { drawColor, hexCode } from './randomColor';
 import RandomColorPage from './RandomColorPage';
 import { bindToolServices } from '../../platform';
 
@@ -20,16 +19,23 @@ describe('RandomColorPage', () => {
   });
 
   it('shows a drawn colour from the start, and each tap on the swatch draws the next', async () => {
-    const twin = fakeRandom(SEED);
-    const next = () => drawColor((n) => twin.nextInt(n));
+    // Draws scripted by hand: what each one must show is worked out here, not by the tool's own code.
+    const draws = [0xff0080, 0x000000, 0x12ab3c];
+    const asked: number[] = [];
+    bindToolServices({ random: { nextInt: (n) => (asked.push(n), draws[asked.length - 1]!), bytes: () => new Uint8Array() } });
     renderScreen(<RandomColorPage />);
-    for (let tap = 0; tap < 3; tap++) {
-      const expected = next();
-      expect(hex()).toBe(hexCode(expected));
-      expect(screen.getByTestId('rgb-code')).toHaveTextContent(`R: ${expected.red}G: ${expected.green}B: ${expected.blue}`);
-      expect(getComputedStyle(swatch()).backgroundColor).toBe(`rgb(${expected.red}, ${expected.green}, ${expected.blue})`);
+    for (const [code, rgb] of [
+      ['#FF0080', [255, 0, 128]],
+      ['#000000', [0, 0, 0]],
+      ['#12AB3C', [18, 171, 60]],
+    ] as const) {
+      expect(hex()).toBe(code);
+      expect(screen.getByTestId('rgb-code')).toHaveTextContent(`R: ${rgb[0]}G: ${rgb[1]}B: ${rgb[2]}`);
+      expect(getComputedStyle(swatch()).backgroundColor).toBe(`rgb(${rgb.join(', ')})`);
       await userEvent.click(swatch());
     }
+    // Up to, not including, white.
+    expect(asked.every((n) => n === 0xffffff)).toBe(true);
   });
 
   it('copies either code of the colour shown without drawing another', async () => {

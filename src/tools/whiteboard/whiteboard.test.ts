@@ -110,12 +110,23 @@ describe('gestures', () => {
   });
 });
 
-/** Records the calls that make a picture, with the style they were made in. */
-function recordingPainter() {
-  const calls: string[] = [];
+/**
+ * Watches what a shape puts on the board: the area its path covers and how each path is inked, without
+ * caring which drawing calls got there.
+ */
+function inkPainter() {
+  type Box = { left: number; top: number; right: number; bottom: number };
+  const inked: Array<{ box: Box; how: 'stroke' | 'fill'; style: string; width: number; operation: string }> = [];
+  let box: Box | null = null;
+  const cover = (left: number, top: number, right: number, bottom: number) => {
+    box = box ? { left: Math.min(box.left, left), top: Math.min(box.top, top), right: Math.max(box.right, right), bottom: Math.max(box.bottom, bottom) } : { left, top, right, bottom };
+  };
   const stack: Array<Record<string, unknown>> = [];
-  const p: Painter & { calls: string[] } = {
-    calls,
+  const ink = (how: 'stroke' | 'fill') => {
+    if (box) inked.push({ box, how, style: String(how === 'stroke' ? p.strokeStyle : p.fillStyle), width: p.lineWidth, operation: p.globalCompositeOperation });
+  };
+  const p: Painter & { inked: typeof inked } = {
+    inked,
     strokeStyle: '#999999',
     fillStyle: '#999999',
     lineWidth: 1,
@@ -128,42 +139,46 @@ function recordingPainter() {
     restore() {
       Object.assign(p, stack.pop());
     },
-    beginPath: () => calls.push('begin'),
-    moveTo: (x, y) => calls.push(`move ${x},${y}`),
-    lineTo: (x, y) => calls.push(`line ${x},${y}`),
-    quadraticCurveTo: (cx, cy, x, y) => calls.push(`quad ${cx},${cy} ${x},${y}`),
-    arc: (x, y, r) => calls.push(`arc ${x},${y} r${r}`),
-    rect: (x, y, w, h) => calls.push(`rect ${x},${y} ${w}x${h}`),
-    stroke: () => calls.push(`stroke ${String(p.strokeStyle)} w${p.lineWidth} ${p.globalCompositeOperation}`),
-    fill: () => calls.push(`fill ${String(p.fillStyle)} ${p.globalCompositeOperation}`),
+    beginPath: () => void (box = null),
+    moveTo: (x, y) => cover(x, y, x, y),
+    lineTo: (x, y) => cover(x, y, x, y),
+    // A quadratic piece stays within the hull of its control and end points; its end is where it goes.
+    quadraticCurveTo: (_cx, _cy, x, y) => cover(x, y, x, y),
+    arc: (x, y, r) => cover(x - r, y - r, x + r, y + r),
+    rect: (x, y, w, h) => cover(Math.min(x, x + w), Math.min(y, y + h), Math.max(x, x + w), Math.max(y, y + h)),
+    stroke: () => ink('stroke'),
+    fill: () => ink('fill'),
   };
   return p;
 }
 
 describe('painting', () => {
   const shape = (tool: DrawingTool, ...points: Array<[number, number]>): Shape => ({ ...stroke('#2196F3', ...points), tool, width: 6 });
+  const box = (left: number, top: number, right: number, bottom: number) => ({ left, top, right, bottom });
 
-  it.each<[string, Shape, string[]]>([
-    ['a pen stroke curves through the midpoints', shape('pen', [0, 0], [10, 0], [10, 10]), ['begin', 'move 0,0', 'quad 10,0 10,5', 'quad 10,10 10,10', 'stroke #2196F3 w6 source-over']],
-    ['a tap is a dot of the stroke width', shape('pen', [4, 4]), ['begin', 'arc 4,4 r3', 'fill #2196F3 source-over']],
-    ['the eraser removes ink, whatever the colour', shape('eraser', [0, 0], [8, 0]), ['begin', 'move 0,0', 'quad 8,0 8,0', 'stroke #000000 w6 destination-out']],
-    ['a rectangle spans its two corners in any direction', shape('rectangle', [30, 40], [10, 10]), ['begin', 'rect 10,10 20x30', 'stroke #2196F3 w6 source-over']],
-    ['a circle is centred on the first point', shape('circle', [50, 50], [53, 54]), ['begin', 'arc 50,50 r5', 'stroke #2196F3 w6 source-over']],
-    ['a straight line joins its two ends', shape('line', [1, 2], [30, 40]), ['begin', 'move 1,2', 'line 30,40', 'stroke #2196F3 w6 source-over']],
+  it.each<[string, Shape, object]>([
+    ['a pen stroke reaches from its first point to its last', shape('pen', [0, 0], [10, 0], [10, 10]), { box: box(0, 0, 10, 10), how: 'stroke', style: '#2196F3', width: 6, operation: 'source-over' }],
+    ['a tap is a filled dot as wide as the stroke', shape('pen', [4, 4]), { box: box(1, 1, 7, 7), how: 'fill', style: '#2196F3', operation: 'source-over' }],
+    ['the eraser removes ink, whatever the colour', shape('eraser', [0, 0], [8, 0]), { box: box(0, 0, 8, 0), how: 'stroke', width: 6, operation: 'destination-out' }],
+    ['a rectangle spans its two corners, drawn in any direction', shape('rectangle', [30, 40], [10, 10]), { box: box(10, 10, 30, 40), how: 'stroke', style: '#2196F3', width: 6 }],
+    ['a circle is centred on the first point and passes through the second', shape('circle', [50, 50], [53, 54]), { box: box(45, 45, 55, 55), how: 'stroke', style: '#2196F3' }],
+    ['a straight line joins its two ends', shape('line', [1, 2], [30, 40]), { box: box(1, 2, 30, 40), how: 'stroke', style: '#2196F3', width: 6 }],
   ])('%s', (_, s, expected) => {
-    const p = recordingPainter();
+    const p = inkPainter();
     paintShape(p, s);
-    expect(p.calls).toEqual(expected);
+    expect(p.inked).toHaveLength(1);
+    expect(p.inked[0]).toMatchObject(expected);
     // the next shape starts from the painter's own style
     expect(p.globalCompositeOperation).toBe('source-over');
     expect(p.strokeStyle).toBe('#999999');
   });
 
-  it('a brush stroke paints each piece at the width of its point', () => {
-    const p = recordingPainter();
+  it('a brush stroke is inked piece by piece, each at the width of its point, covering the whole stroke', () => {
+    const p = inkPainter();
     paintShape(p, { tool: 'brush', color: '#000000', width: 6, points: [{ x: 0, y: 0, w: 6 }, { x: 10, y: 0, w: 4 }, { x: 20, y: 0, w: 2 }] });
-    expect(p.calls.filter((c) => c.startsWith('stroke'))).toEqual(['stroke #000000 w4 source-over', 'stroke #000000 w2 source-over']);
-    expect(p.calls.filter((c) => c.startsWith('quad'))).toEqual(['quad 10,0 15,0', 'quad 20,0 20,0']);
+    expect(p.inked.map((i) => i.width)).toEqual([4, 2]);
+    expect(Math.min(...p.inked.map((i) => i.box.left))).toBe(0);
+    expect(Math.max(...p.inked.map((i) => i.box.right))).toBe(20);
   });
 });
 

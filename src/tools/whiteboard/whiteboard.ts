@@ -3,7 +3,6 @@ import { MATERIAL_500_SHADES } from '../../core/colors';
 /** What a gesture on the board makes. */
 export type DrawingTool = 'pen' | 'brush' | 'rectangle' | 'circle' | 'line' | 'eraser';
 
-export const DRAWING_TOOLS: readonly DrawingTool[] = ['pen', 'brush', 'rectangle', 'circle', 'line', 'eraser'];
 
 /** Board coordinates are CSS pixels from the board's top left corner, so a drawing outlives a change of pixel ratio. */
 export interface Point {

@@ -8,8 +8,6 @@ import {
   topLevelDomainOf,
   whois,
   whoisServerFromReferral,
-  WHOIS_IDLE_TIMEOUT_MS,
-  WHOIS_MAX_REPLY_BYTES,
   type WhoisConnection,
 } from './whois';
 
@@ -96,7 +94,10 @@ describe('reading a reply', () => {
     const limits = { idleTimeoutMs: 1000, maxReplyBytes: 4 };
     expect(await replyOf([bytes(0x61, 0x62), bytes(0x63, 0x64)], limits)).toBe('abcd');
     await expect(replyOf([bytes(0x61, 0x62), bytes(0x63, 0x64, 0x65)], limits)).rejects.toThrow(/larger/);
-    expect(WHOIS_MAX_REPLY_BYTES).toBe(1024 * 1024);
+    // Without limits of its own, a reader takes a whole mebibyte and not one byte more.
+    const mebibyte = new Uint8Array(1024 * 1024).fill(0x61);
+    expect((await replyOf([mebibyte])).length).toBe(1024 * 1024);
+    await expect(replyOf([mebibyte, bytes(0x61)])).rejects.toThrow(/larger/);
   });
 
   it('fails after ten seconds without data, counted from the last block', async () => {
@@ -108,15 +109,14 @@ describe('reading a reply', () => {
       (text) => (outcome = `ok ${text}`),
       (e: Error) => (outcome = `failed: ${e.message}`),
     );
-    await vi.advanceTimersByTimeAsync(WHOIS_IDLE_TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(9_999);
     queue.push(bytes(0x61));
-    await vi.advanceTimersByTimeAsync(WHOIS_IDLE_TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(9_999);
     queue.push(bytes(0x62));
-    await vi.advanceTimersByTimeAsync(WHOIS_IDLE_TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(9_999);
     expect(outcome).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
     expect(outcome).toBe('failed: no data for 10000 ms');
-    expect(WHOIS_IDLE_TIMEOUT_MS).toBe(10_000);
   });
 });
 
