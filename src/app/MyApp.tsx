@@ -9,6 +9,7 @@ import { HomePage } from '../pages/HomePage';
 import { platform } from '../platform';
 import { MainBannerAd } from './MainBannerAd';
 import { NavigationStack, NavigatorView } from '../kit/navigation';
+import { preloadScreenKit } from '../kit/screenKit';
 import { SnackbarOutlet, SnackbarProvider } from '../kit/snackbar';
 import { buildTheme } from './theme';
 
@@ -28,8 +29,12 @@ export function MyApp({ startsInFolderView }: { startsInFolderView: boolean }) {
 
   useEffect(() => {
     platform.splash.release();
-    // What the start-up benchmark measures: the first frame with the home screen on it.
-    requestAnimationFrame(() => performance.mark('quorvel:first-home-frame'));
+    // What the start-up benchmark measures: the first frame with the home screen on it. Once it is
+    // drawn, the kit's other views are fetched, so that the first dialog or message shows at once.
+    requestAnimationFrame(() => {
+      performance.mark('quorvel:first-home-frame');
+      setTimeout(() => void preloadScreenKit(), 0);
+    });
   }, []);
   useEffect(() => {
     document.title = texts.generic.app_name;

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { LocaleSettings } from '../i18n';
 import { platform } from '../platform';
-import { ToolLoader, ToolScreen } from './ToolScreen';
+import { toolLoader, ToolScreen } from './ToolScreen';
 import { Folder, FOLDER_IMAGE, type CatalogueItem } from './Folder';
 import { Tool } from './Tool';
 import { FOLDER_KEYS, folderMembers, TOOL_DEFINITIONS } from './tools';
@@ -22,7 +22,7 @@ export const Hierarchy = {
       toolMap = new Map(
         TOOL_DEFINITIONS.map((d) => {
           const name = texts[d.namespace].title;
-          const loader = new ToolLoader(d);
+          const loader = toolLoader(d);
           return [d.id, new Tool(name, d.icon, createElement(ToolScreen, { loader, title: name }), () => loader.load())];
         }),
       );

@@ -1,37 +1,19 @@
-import { Suspense, use, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { PageScaffold } from '../kit/PageScaffold';
+import { Preload, usePreloaded } from '../kit/preload';
 import type { ToolDefinition } from '../kit/tool';
 import { loadServices } from '../platform';
 
 /**
  * A tool's code and services, fetched once: when its tile is pressed, or at the latest when its screen
- * first shows. A failed fetch is tried again at the next press.
+ * first shows.
  */
-export class ToolLoader {
-  private screen: ComponentType | undefined;
-  private pending: Promise<ComponentType> | undefined;
-
-  constructor(private readonly definition: ToolDefinition) {}
-
-  /** The screen, when its code and services have arrived. */
-  get loaded(): ComponentType | undefined {
-    return this.screen;
-  }
-
-  load(): Promise<ComponentType> {
-    this.pending ??= Promise.all([this.definition.screen(), loadServices(this.definition.services)]).then(
-      ([module]) => (this.screen = module.default),
-      (error: unknown) => {
-        this.pending = undefined;
-        throw error;
-      },
-    );
-    return this.pending;
-  }
+export function toolLoader(definition: ToolDefinition): Preload<ComponentType> {
+  return new Preload(() => Promise.all([definition.screen(), loadServices(definition.services)]).then(([module]) => module.default));
 }
 
-function Loading({ loader }: { loader: ToolLoader }) {
-  const Screen = use(loader.load());
+function Loading({ loader }: { loader: Preload<ComponentType> }) {
+  const Screen = usePreloaded(loader);
   return <Screen />;
 }
 
@@ -39,7 +21,7 @@ function Loading({ loader }: { loader: ToolLoader }) {
  * A tool's screen. The home screen pushes it once its code is there, so it draws at once; only a screen
  * shown before that (its code still on the way) shows its app bar and a loading bar meanwhile.
  */
-export function ToolScreen({ loader, title }: { loader: ToolLoader; title: string }) {
+export function ToolScreen({ loader, title }: { loader: Preload<ComponentType>; title: string }) {
   const Screen = loader.loaded;
   if (Screen) return <Screen />;
   return (

@@ -1,12 +1,14 @@
-import { lazy } from 'react';
 import type { Navigator } from './navigation';
 import type { DialogButton, DialogViewProps } from './DialogView';
+import { Preload, usePreloaded } from './preload';
 
-// The dialog's code arrives with the first dialog, not with the home screen.
-const DialogView = lazy(() => import('./DialogView'));
+// The dialog's code is not part of the home screen's first load; it is fetched just after (see
+// `preloadScreenKit`), so that the first dialog shows as fast as the next ones.
+export const dialogView = new Preload(() => import('./DialogView').then((m) => m.default));
 
 /** The application's standard alert dialog, for tools that build their own content and buttons. */
 export function DialogRoute(props: DialogViewProps) {
+  const DialogView = usePreloaded(dialogView);
   return <DialogView {...props} />;
 }
 

@@ -1,6 +1,8 @@
-import { createContext, lazy, Suspense, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { Preload, usePreloaded } from './preload';
 
-const Snackbar = lazy(() => import('@mui/material/Snackbar'));
+// Fetched just after the home screen's first frame (see `preloadScreenKit`), not with it.
+export const snackbarView = new Preload(() => import('@mui/material/Snackbar').then((m) => m.default));
 
 interface SnackMessage {
   id: number;
@@ -34,21 +36,28 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
 
 /** Where the message shows: at the bottom of the screen area, above the banner strip. */
 export function SnackbarOutlet() {
-  const { message, dismiss } = useContext(SnackbarContext);
+  const { message } = useContext(SnackbarContext);
   if (!message) return null;
   return (
     <Suspense fallback={null}>
-      <Snackbar
-      key={message.id}
+      <SnackbarMessage key={message.id} message={message} />
+    </Suspense>
+  );
+}
+
+function SnackbarMessage({ message }: { message: SnackMessage }) {
+  const { dismiss } = useContext(SnackbarContext);
+  const Snackbar = usePreloaded(snackbarView);
+  return (
+    <Snackbar
       open
       message={message.text}
       // Texts of the catalogue write their line breaks as \n.
       slotProps={{ content: { sx: { whiteSpace: 'pre-line' } } }}
       autoHideDuration={message.durationMs}
       onClose={(_, reason) => reason !== 'clickaway' && dismiss()}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      />
-    </Suspense>
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    />
   );
 }
 

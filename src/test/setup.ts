@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { AppLocaleUtils } from '../i18n';
+import { preloadScreenKit } from '../kit/screenKit';
 import { unbindPlatform } from '../platform';
 
 afterEach(() => {
@@ -23,3 +24,5 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
 
 // The app fetches a locale's texts when it is first wanted; tests have both at hand from the start.
 await Promise.all(AppLocaleUtils.locales.map((l) => AppLocaleUtils.load(l)));
+// The app fetches the kit's dialog and snack bar just after its first frame; tests start with them at hand.
+await preloadScreenKit();
