@@ -18,12 +18,19 @@ import { Folder, type CatalogueItem } from '../catalogue/Folder';
 import { Hierarchy } from '../catalogue/Hierarchy';
 import { showCustomButtonsTextDialog, showOkTextDialog } from '../kit/dialogs';
 import { httpGet } from '../core/http_requests';
-import { parseInteger } from '../core/numbers';
 import { serviceUrl } from '../core/services';
 import { trimText } from '../core/text';
 import { LocaleSettings, useTexts } from '../i18n';
 import { platform } from '../platform';
-import { arrangeFavorites, isFolderView as listIsFolderView, isRootPage as listIsRootPage, searchItems, sortTools } from './homeLogic';
+import {
+  arrangeFavorites,
+  isFolderView as listIsFolderView,
+  isNewerBuild,
+  isRootPage as listIsRootPage,
+  listViewTools,
+  searchItems,
+  sortTools,
+} from './homeLogic';
 import { TileCard } from './TileCard';
 import type { Tool } from '../catalogue/Tool';
 
@@ -75,10 +82,7 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
         const info = await life.guard(platform.packageInfo.read());
         const backend = serviceUrl('backendUrl');
         const response = await life.guard(httpGet(backend + '/general/version/android', {}, life.signal));
-        if (response.status !== 200) return;
-        const local = parseInteger(info.buildNumber);
-        const remote = parseInteger(response.body);
-        if (local === null || remote === null || local >= remote) return;
+        if (response.status !== 200 || !isNewerBuild(info.buildNumber, response.body)) return;
         const t = LocaleSettings.currentTexts.homepage;
         showOkTextDialog(nav, t.update_available, t.update_available_message);
       } catch {
@@ -121,7 +125,7 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
   const switchView = async () => {
     const toFolderView = !folderView;
     nav.replaceRoot(
-      <HomePage items={toFolderView ? Hierarchy.hierarchy : Hierarchy.getFlatHierarchy()} isFavoritePage={false} shouldCheckForAppUpdate={false} />,
+      <HomePage items={toFolderView ? Hierarchy.hierarchy : listViewTools()} isFavoritePage={false} shouldCheckForAppUpdate={false} />,
     );
     await platform.preferences.setBool(FOLDER_VIEW_KEY, toFolderView);
   };
@@ -148,32 +152,34 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
           </>
         )
       }
-    >
-      <Box sx={{ p: 1 }}>
-        <FormControl fullWidth variant="outlined">
-          <InputLabel htmlFor={searchId}>{folderView ? texts.homepage.search_all_folders : texts.generic.search}</InputLabel>
-          <OutlinedInput
-            id={searchId}
-            label={folderView ? texts.homepage.search_all_folders : texts.generic.search}
-            value={searchText}
-            onChange={(e) => setSearchText(e.target.value)}
-            startAdornment={
-              <InputAdornment position="start">
-                <SearchIcon />
-              </InputAdornment>
-            }
-            endAdornment={
-              query !== '' && (
-                <InputAdornment position="end">
-                  <IconButton title={texts.homepage.clear_search} aria-label={texts.homepage.clear_search} onClick={() => setSearchText('')} edge="end">
-                    <ClearIcon />
-                  </IconButton>
+      header={
+        <Box sx={{ p: 1 }}>
+          <FormControl fullWidth variant="outlined">
+            <InputLabel htmlFor={searchId}>{folderView ? texts.homepage.search_all_folders : texts.generic.search}</InputLabel>
+            <OutlinedInput
+              id={searchId}
+              label={folderView ? texts.homepage.search_all_folders : texts.generic.search}
+              value={searchText}
+              onChange={(e) => setSearchText(e.target.value)}
+              startAdornment={
+                <InputAdornment position="start">
+                  <SearchIcon />
                 </InputAdornment>
-              )
-            }
-          />
-        </FormControl>
-      </Box>
+              }
+              endAdornment={
+                query !== '' && (
+                  <InputAdornment position="end">
+                    <IconButton title={texts.homepage.clear_search} aria-label={texts.homepage.clear_search} onClick={() => setSearchText('')} edge="end">
+                      <ClearIcon />
+                    </IconButton>
+                  </InputAdornment>
+                )
+              }
+            />
+          </FormControl>
+        </Box>
+      }
+    >
       <Box
         data-testid="tile-grid"
         data-columns={columns}
