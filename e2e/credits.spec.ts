@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, openApp, test } from './fixtures';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -48,3 +49,30 @@ test.describe('dark', () => {
     expect(tints).toEqual(['white', 'white', 'white', 'white']);
   });
 });
+
+test('the licences list every package the app and the host ship, each with its licence, and no build tool', async ({ page, app }) => {
+  await openApp(page, app);
+  await page.getByRole('button', { name: 'Credits' }).click();
+  await page.getByText('View licenses').click();
+  await expect(page.getByRole('heading', { name: 'View licenses' })).toBeVisible();
+  const lines = await page.getByRole('main').getByRole('button').allInnerTexts();
+  const licenses = new Map(
+    lines.map((line) => {
+      const match = /^(\S+) (\S+) — (.*)$/.exec(line.trim());
+      expect(match, line).not.toBeNull();
+      return [match![1]!, match![3]!];
+    }),
+  );
+  // Packages that only the bundle's module graph or the host's dependency tree brings in, ssh2 in its older form.
+  for (const name of ['stylis', 'scheduler', '@emotion/react', '@popperjs/core', 'react-transition-group', 'ssh2', 'fastify', 'asn1']) {
+    expect(licenses.get(name), name).toBeDefined();
+  }
+  for (const name of ['stylis', 'scheduler', '@emotion/react', 'ssh2']) expect(licenses.get(name)).toBe('MIT');
+  expect(licenses.get('bcrypt-pbkdf')).toBe('BSD-3-Clause');
+  for (const [name, license] of licenses) expect(license, name).not.toBe('');
+  const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { devDependencies: Record<string, string> };
+  for (const name of ['vitest', 'eslint', 'vite', 'typescript', ...Object.keys(pkg.devDependencies)]) {
+    expect(licenses.has(name), name).toBe(false);
+  }
+});
+
