@@ -50,6 +50,41 @@ test.describe('dark', () => {
   });
 });
 
+test('the icon provider’s address is reached with Tab and opened with Enter', async ({ page, app, context }) => {
+  await openApp(page, app);
+  await page.getByRole('button', { name: 'Credits' }).click();
+  await expect(page.getByRole('heading', { name: 'Credits' })).toBeVisible();
+  const requested: string[] = [];
+  await context.route('https://fonts.google.com/**', (route) => {
+    requested.push(route.request().url());
+    return route.abort('blockedbyclient');
+  });
+  const address = page.getByRole('link', { name: 'https://fonts.google.com/icons' });
+  for (let presses = 0; presses < 10 && !(await address.evaluate((el) => el === document.activeElement)); presses++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(address).toBeFocused();
+  const opened = context.waitForEvent('page');
+  await page.keyboard.press('Enter');
+  const popup = await opened;
+  await expect.poll(() => requested).toEqual(['https://fonts.google.com/icons']);
+  expect(await popup.evaluate(() => window.opener)).toBeNull();
+  // The app stays where it was.
+  await expect(page.getByRole('heading', { name: 'Credits' })).toBeVisible();
+});
+
+test.describe('in French', () => {
+  test.use({ locale: 'fr-FR' });
+  test('the contact buttons are named in French', async ({ page, app }) => {
+    await openApp(page, app);
+    await page.getByRole('button', { name: 'Crédits' }).click();
+    for (const name of ['E-mail', 'Instagram', 'Bluesky', 'Discord']) {
+      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    await expect(page.getByRole('button', { name: 'Email', exact: true })).toHaveCount(0);
+  });
+});
+
 test('the licences list every package the app and the host ship, each with its licence, and no build tool', async ({ page, app }) => {
   await openApp(page, app);
   await page.getByRole('button', { name: 'Credits' }).click();

@@ -34,6 +34,10 @@ export const stringsEn = {
     share: "Share",
     colours: "Colours",
     stroke_width: "Stroke width",
+    email: "Email",
+    instagram: "Instagram",
+    bluesky: "Bluesky",
+    discord: "Discord",
   },
   homepage: {
     update_available: "Update available",

@@ -35,6 +35,10 @@ export const stringsFr: Translations = {
     share: "Partager",
     colours: "Couleurs",
     stroke_width: "Épaisseur du trait",
+    email: "E-mail",
+    instagram: "Instagram",
+    bluesky: "Bluesky",
+    discord: "Discord",
   },
   homepage: {
     update_available: "Mise à jour disponible",
