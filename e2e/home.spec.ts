@@ -94,6 +94,45 @@ test('the megaphone shows only as a stored favourite, in the Favorites folder', 
   expect(await tileNames(page)).toEqual(['Megaphone', 'Ping']);
 });
 
+test('after a switch from the folder view the list leaves out the megaphone, a stored favourite', async ({ page, app }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CORE_HOMEPAGE_FAVORITES', JSON.stringify(['megaphone', 'ping']));
+    localStorage.setItem('CORE_HOMEPAGE_ISFOLDERVIEW', 'true');
+  });
+  await openApp(page, app);
+  await expect(tiles(page).first()).toHaveAttribute('aria-label', 'Favorites');
+  await page.getByRole('button', { name: 'Switch view' }).click();
+  await expect(tiles(page)).toHaveCount(46);
+  const names = await tileNames(page);
+  expect(names).not.toContain('Megaphone');
+  expect(names[0]).toBe('Ping');
+  await expect(tiles(page).first()).toHaveAttribute('data-favorite', 'true');
+  // Still the root: its two buttons, no back button.
+  await expect(page.getByRole('button', { name: 'Credits' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await page.getByLabel('Search', { exact: true }).fill('mega');
+  await expect(tiles(page)).toHaveCount(0);
+});
+
+test('the search field stays below the app bar while the grid scrolls', async ({ page, app }) => {
+  await page.setViewportSize({ width: 412, height: 860 });
+  await openApp(page, app);
+  const search = page.getByLabel('Search', { exact: true });
+  const before = (await search.boundingBox())!;
+  const firstTile = tiles(page).first();
+  const tileBefore = (await firstTile.boundingBox())!;
+  await page.mouse.move(206, 500);
+  await page.mouse.wheel(0, 1200);
+  // The grid did scroll...
+  await expect.poll(async () => (await firstTile.boundingBox())!.y).toBeLessThan(tileBefore.y - 500);
+  // ...and the field did not move, still visible and usable.
+  expect(await search.boundingBox()).toEqual(before);
+  await expect(search).toBeInViewport();
+  await search.click();
+  await page.keyboard.type('ping');
+  expect(await tileNames(page)).toEqual(['MC server ping', 'Ping']);
+});
+
 test('search: the root looks in every folder, a folder only in itself, blanks show everything', async ({ page, app }) => {
   await page.addInitScript(() => localStorage.setItem('CORE_HOMEPAGE_ISFOLDERVIEW', 'true'));
   await openApp(page, app);

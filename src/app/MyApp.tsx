@@ -6,6 +6,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { Hierarchy } from '../catalogue/Hierarchy';
 import { useLocaleData } from '../i18n';
 import { HomePage } from '../pages/HomePage';
+import { listViewTools } from '../pages/homeLogic';
 import { platform } from '../platform';
 import { MainBannerAd } from './MainBannerAd';
 import { NavigationStack, NavigatorView } from '../kit/navigation';
@@ -23,7 +24,7 @@ export function MyApp({ startsInFolderView }: { startsInFolderView: boolean }) {
   const stack = useRef<NavigationStack | null>(null);
   if (!stack.current) {
     stack.current = new NavigationStack();
-    const items = startsInFolderView ? Hierarchy.hierarchy : Hierarchy.getFlatHierarchy();
+    const items = startsInFolderView ? Hierarchy.hierarchy : listViewTools();
     stack.current.replaceRoot(<HomePage items={items} isFavoritePage={false} shouldCheckForAppUpdate />);
   }
 

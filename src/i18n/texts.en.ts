@@ -35,6 +35,10 @@ export const baseEn = {
     share: "Share",
     colours: "Colours",
     stroke_width: "Stroke width",
+    email: "Email",
+    instagram: "Instagram",
+    bluesky: "Bluesky",
+    discord: "Discord",
   },
   homepage: {
     update_available: "Update available",

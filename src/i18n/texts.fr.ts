@@ -36,6 +36,10 @@ export const baseFr: typeof baseEn = {
     share: "Partager",
     colours: "Couleurs",
     stroke_width: "Épaisseur du trait",
+    email: "E-mail",
+    instagram: "Instagram",
+    bluesky: "Bluesky",
+    discord: "Discord",
   },
   homepage: {
     update_available: "Mise à jour disponible",

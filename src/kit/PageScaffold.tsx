@@ -17,10 +17,12 @@ export interface PageScaffoldProps {
   children?: ReactNode;
   /** Whether the body scrolls as a whole (default) or lays itself out in the full height. */
   scroll?: boolean;
+  /** What stays in place between the app bar and the body while the body scrolls (a search field over its list). */
+  header?: ReactNode;
 }
 
 /** The frame of every screen: an app bar with its title, then the body in the rest of the area. */
-export function PageScaffold({ title, actions, showBack = true, children, scroll = true }: PageScaffoldProps) {
+export function PageScaffold({ title, actions, showBack = true, children, scroll = true, header }: PageScaffoldProps) {
   const nav = useNavigator();
   const a11y = useTexts().accessibility;
   return (
@@ -48,9 +50,16 @@ export function PageScaffold({ title, actions, showBack = true, children, scroll
           {actions}
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: scroll ? 'auto' : 'hidden', position: 'relative' }}>
-        {children}
-      </Box>
+      {header === undefined ? (
+        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: scroll ? 'auto' : 'hidden', position: 'relative' }}>
+          {children}
+        </Box>
+      ) : (
+        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ flex: 'none' }}>{header}</Box>
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: scroll ? 'auto' : 'hidden', position: 'relative' }}>{children}</Box>
+        </Box>
+      )}
     </Box>
   );
 }

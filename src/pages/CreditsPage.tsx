@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
+import Link from '@mui/material/Link';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -49,7 +50,6 @@ export default function CreditsPage() {
   const theme = useTheme();
   const maker = buildConfig.makerName;
   const brelo = serviceUrl('breloUrl');
-  const link = { cursor: 'pointer' } as const;
   return (
     <PageScaffold title={t.credits.title}>
       <Stack spacing={1} sx={{ p: 1 }}>
@@ -61,8 +61,21 @@ export default function CreditsPage() {
         </CreditCard>
         <CreditCard>
           <Typography sx={{ fontSize: 20 }}>{t.credits.tools_icons({ author: buildConfig.iconProviderName })}</Typography>
-          <Typography sx={{ fontSize: 15, ...link }} role="link" onClick={() => void launchUrlInBrowser(buildConfig.iconProviderWebsite)}>
-            {buildConfig.iconProviderWebsite}
+          <Typography sx={{ fontSize: 15 }}>
+            <Link
+              href={buildConfig.iconProviderWebsite}
+              target="_blank"
+              rel="noopener noreferrer"
+              color="inherit"
+              underline="hover"
+              onClick={(e) => {
+                // Opened by the launcher like every other link, so it leaves the app the same way.
+                e.preventDefault();
+                void launchUrlInBrowser(buildConfig.iconProviderWebsite);
+              }}
+            >
+              {buildConfig.iconProviderWebsite}
+            </Link>
           </Typography>
         </CreditCard>
         <CreditCard>
@@ -74,15 +87,15 @@ export default function CreditsPage() {
           <Stack direction="row" spacing={2} sx={{ justifyContent: 'center' }}>
             <ContactIcon
               src="assets/images/specific/credits_email.svg"
-              label="Email"
+              label={t.accessibility.email}
               onTap={() => {
                 void platform.clipboard.writeText(buildConfig.makerEmail).catch(() => {});
                 snack(t.credits.email_copied_to_clipboard);
               }}
             />
-            <ContactIcon src="assets/images/specific/credits_instagram.svg" label="Instagram" onTap={() => void launchUrlInBrowser(buildConfig.makerInstagram)} />
-            <ContactIcon src="assets/images/specific/credits_bluesky.svg" label="Bluesky" onTap={() => void launchUrlInBrowser(buildConfig.makerBluesky)} />
-            <ContactIcon src="assets/images/specific/credits_discord.svg" label="Discord" onTap={() => void launchUrlInBrowser(`${brelo}/discord`)} />
+            <ContactIcon src="assets/images/specific/credits_instagram.svg" label={t.accessibility.instagram} onTap={() => void launchUrlInBrowser(buildConfig.makerInstagram)} />
+            <ContactIcon src="assets/images/specific/credits_bluesky.svg" label={t.accessibility.bluesky} onTap={() => void launchUrlInBrowser(buildConfig.makerBluesky)} />
+            <ContactIcon src="assets/images/specific/credits_discord.svg" label={t.accessibility.discord} onTap={() => void launchUrlInBrowser(`${brelo}/discord`)} />
           </Stack>
         </CreditCard>
         <CreditCard onTap={() => void launchUrlInBrowser(buildConfig.makerWebsite)}>

@@ -13,12 +13,19 @@ import { Folder, setFolderScreen, type CatalogueItem } from '../catalogue/Folder
 import { Hierarchy } from '../catalogue/Hierarchy';
 import { showCustomButtonsTextDialog, showOkTextDialog } from '../kit/dialogs';
 import { httpGet } from '../core/http_requests';
-import { parseInteger } from '../core/numbers';
 import { serviceUrl } from '../core/services';
 import { trimText } from '../core/text';
 import { LocaleSettings, useTexts } from '../i18n';
 import { platform } from '../platform';
-import { arrangeFavorites, isFolderView as listIsFolderView, isRootPage as listIsRootPage, searchItems, sortTools } from './homeLogic';
+import {
+  arrangeFavorites,
+  isFolderView as listIsFolderView,
+  isNewerBuild,
+  isRootPage as listIsRootPage,
+  listViewTools,
+  searchItems,
+  sortTools,
+} from './homeLogic';
 import { SearchField } from './SearchField';
 import { TileCard } from './TileCard';
 import type { Tool } from '../catalogue/Tool';
@@ -74,10 +81,7 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
         const info = await life.guard(platform.packageInfo.read());
         const backend = serviceUrl('backendUrl');
         const response = await life.guard(httpGet(backend + '/general/version/android', {}, life.signal));
-        if (response.status !== 200) return;
-        const local = parseInteger(info.buildNumber);
-        const remote = parseInteger(response.body);
-        if (local === null || remote === null || local >= remote) return;
+        if (response.status !== 200 || !isNewerBuild(info.buildNumber, response.body)) return;
         const t = LocaleSettings.currentTexts.homepage;
         showOkTextDialog(nav, t.update_available, t.update_available_message);
       } catch {
@@ -139,7 +143,7 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
   const switchView = async () => {
     const toFolderView = !folderView;
     nav.replaceRoot(
-      <HomePage items={toFolderView ? Hierarchy.hierarchy : Hierarchy.getFlatHierarchy()} isFavoritePage={false} shouldCheckForAppUpdate={false} />,
+      <HomePage items={toFolderView ? Hierarchy.hierarchy : listViewTools()} isFavoritePage={false} shouldCheckForAppUpdate={false} />,
     );
     await platform.preferences.setBool(FOLDER_VIEW_KEY, toFolderView);
   };
@@ -166,25 +170,27 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
           </>
         )
       }
+      header={
+        <Box sx={{ p: 1, position: 'relative' }}>
+          {slowOpening && (
+            <Box role="progressbar" aria-label={texts.generic.app_name} className="quorvel-loading-bar" sx={{ position: 'absolute', top: 0, left: 0, right: 0 }} />
+          )}
+          <SearchField
+            id={searchId}
+            label={folderView ? texts.homepage.search_all_folders : texts.generic.search}
+            value={searchText}
+            onChange={setSearchText}
+            end={
+              query !== '' && (
+                <IconButton title={texts.homepage.clear_search} aria-label={texts.homepage.clear_search} onClick={() => setSearchText('')} edge="end">
+                  <ClearIcon />
+                </IconButton>
+              )
+            }
+          />
+        </Box>
+      }
     >
-      <Box sx={{ p: 1, position: 'relative' }}>
-        {slowOpening && (
-          <Box role="progressbar" aria-label={texts.generic.app_name} className="quorvel-loading-bar" sx={{ position: 'absolute', top: 0, left: 0, right: 0 }} />
-        )}
-        <SearchField
-          id={searchId}
-          label={folderView ? texts.homepage.search_all_folders : texts.generic.search}
-          value={searchText}
-          onChange={setSearchText}
-          end={
-            query !== '' && (
-              <IconButton title={texts.homepage.clear_search} aria-label={texts.homepage.clear_search} onClick={() => setSearchText('')} edge="end">
-                <ClearIcon />
-              </IconButton>
-            )
-          }
-        />
-      </Box>
       <Box
         data-testid="tile-grid"
         data-columns={columns}

@@ -11,11 +11,12 @@ import { useTexts } from '../i18n';
 /** The licences of the software the application ships, one entry per package. */
 export default function LicensesPage() {
   const t = useTexts();
-  const [open, setOpen] = useState<string | null>(null);
+  const [open, setOpen] = useState<(typeof licenses)[number] | null>(null);
   return (
     <PageScaffold title={t.credits.view_licenses}>
       {licenses.map((l) => (
-        <Accordion key={l.name} expanded={open === l.name} onChange={(_, e) => setOpen(e ? l.name : null)} disableGutters>
+        // Two versions of one package can both ship.
+        <Accordion key={`${l.name}@${l.version}`} expanded={open === l} onChange={(_, e) => setOpen(e ? l : null)} disableGutters>
           <AccordionSummary expandIcon={<ExpandMoreIcon />}>
             <Typography>
               {l.name} {l.version} — {l.license}
@@ -23,7 +24,7 @@ export default function LicensesPage() {
           </AccordionSummary>
           <AccordionDetails>
             <Typography component="pre" sx={{ whiteSpace: 'pre-wrap', fontSize: 12, fontFamily: 'monospace' }}>
-              {open === l.name ? l.text : ''}
+              {open === l ? l.text : ''}
             </Typography>
           </AccordionDetails>
         </Accordion>

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Folder, type CatalogueItem } from '../catalogue/Folder';
 import { Hierarchy } from '../catalogue/Hierarchy';
 import { setUpPlatform } from '../test/render';
-import { arrangeFavorites, isFolderView, isRootPage, searchItems, sortTools } from './homeLogic';
+import { arrangeFavorites, isFolderView, isNewerBuild, isRootPage, listViewTools, searchItems, sortTools } from './homeLogic';
 
 const names = (items: readonly CatalogueItem[]) => items.map((i) => i.name);
 const shown = () => true;
@@ -47,6 +47,25 @@ describe('home screen lists', () => {
     expect(names(items)).not.toContain('Mégaphone');
   });
 
+  it('the list view reached from the folder view leaves out the megaphone its Favorites folder holds', () => {
+    setUpPlatform({ locales: ['en-US'] });
+    Hierarchy.resetForTests();
+    const favorites = ['megaphone', 'ping'];
+    arrangeFavorites(Hierarchy.hierarchy, favorites, { isFavoritePage: false, favoritesName: 'Favorites', stillShown: shown });
+    // The flat list walks the Favorites folder too, so it alone would bring the megaphone in.
+    expect(names(Hierarchy.getFlatHierarchy())).toContain('Megaphone');
+
+    const list: CatalogueItem[] = listViewTools();
+    arrangeFavorites(list, favorites, { isFavoritePage: false, favoritesName: 'Favorites', stillShown: shown });
+    expect(list).toHaveLength(46);
+    expect(names(list)).not.toContain('Megaphone');
+    expect(names(list)[0]).toBe('Ping');
+    expect([isFolderView(list), isRootPage(list)]).toEqual([false, true]);
+    expect(searchItems(list, 'mega')).toEqual([]);
+    // The folder view's root search still finds it.
+    expect(names(searchItems(Hierarchy.hierarchy, 'mega'))).toEqual(['Megaphone']);
+  });
+
   it('the Favorites folder screen shows every known favourite, megaphone included', () => {
     const items: CatalogueItem[] = [Hierarchy.toolMap.get('ping')!];
     arrangeFavorites(items, ['megaphone', 'clock'], { isFavoritePage: true, favoritesName: 'Favoris', stillShown: shown });
@@ -61,5 +80,34 @@ describe('home screen lists', () => {
     const games = root.find((f) => f.name === 'Games') as Folder;
     expect(names(searchItems(games.items, 'PING'))).toEqual(['MC server ping']);
     expect(searchItems(root, ' \u00a0 ')).toBe(root);
+  });
+});
+
+describe('the update check', () => {
+  it.each([
+    [' 999\n', true],
+    ['2', true],
+    ['007', true],
+    ['1', false],
+    ['0', false],
+    ['0x10', false],
+    ['1e3', false],
+    ['+5', false],
+    ['-5', false],
+    ['12abc', false],
+    ['1 2', false],
+    ['12.0', false],
+    ['\uff12', false],
+    ['', false],
+    ['  ', false],
+    ['99999999999999999999', false],
+  ])('a reply of %j to build 1 names a newer build: %s', (reply, newer) => {
+    expect(isNewerBuild('1', reply)).toBe(newer);
+  });
+
+  it('compares the numbers, not the texts, and needs a local build number too', () => {
+    expect(isNewerBuild('9', '10')).toBe(true);
+    expect(isNewerBuild('9007199254740993', '9007199254740992')).toBe(false);
+    expect(isNewerBuild('', '5')).toBe(false);
   });
 });

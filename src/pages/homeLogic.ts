@@ -1,6 +1,7 @@
 import { Folder, FAVORITE_FOLDER_IMAGE, type CatalogueItem } from '../catalogue/Folder';
 import { Hierarchy } from '../catalogue/Hierarchy';
 import type { Tool } from '../catalogue/Tool';
+import { parseInteger } from '../core/numbers';
 import { trimText } from '../core/text';
 
 // The home screen's list work, apart from its view: these functions change the shared lists in place,
@@ -26,7 +27,24 @@ export function isFolderView(items: readonly CatalogueItem[]): boolean {
 export function isRootPage(items: readonly CatalogueItem[]): boolean {
   const own = new Set(items);
   if (isFolderView(items)) return Hierarchy.hierarchy.every((e) => !(e instanceof Folder) || own.has(e));
-  return Hierarchy.getFlatHierarchy().every((t) => own.has(t));
+  return listViewTools().every((t) => own.has(t));
+}
+
+/**
+ * The list view's tools: the flat list without the tools that only a Favorites folder holds (the megaphone,
+ * which sits in no folder). Once the folder view has put its Favorites folder at the head of the catalogue,
+ * the flat list alone would bring them in.
+ */
+export function listViewTools(): Tool[] {
+  const inFolders = new Set<CatalogueItem>();
+  const walk = (entries: readonly CatalogueItem[]) => {
+    for (const entry of entries) {
+      if (!(entry instanceof Folder)) inFolders.add(entry);
+      else if (!entry.isFavoriteFolder) walk(entry.items);
+    }
+  };
+  walk(Hierarchy.hierarchy);
+  return Hierarchy.getFlatHierarchy().filter((t) => inFolders.has(t));
 }
 
 /**
@@ -70,6 +88,20 @@ export function arrangeFavorites(
 export function searchItems(items: CatalogueItem[], query: string): CatalogueItem[] {
   const q = trimText(query).toLowerCase();
   if (q === '') return items;
-  const searched: CatalogueItem[] = isRootPage(items) ? Hierarchy.getFlatHierarchy() : items;
+  // The folder view's root search also finds the favourites that sit in no folder; the list view never shows them.
+  const searched: CatalogueItem[] = !isRootPage(items) ? items : isFolderView(items) ? Hierarchy.getFlatHierarchy() : listViewTools();
   return searched.filter((e) => e.name.toLowerCase().includes(q));
+}
+
+/** A build number as the back end writes it: decimal digits only, with the blanks around them ignored. */
+export function parseBuildNumber(text: string): bigint | null {
+  const digits = trimText(text);
+  return /^[0-9]+$/.test(digits) ? parseInteger(digits, { radix: 10 }) : null;
+}
+
+/** Whether the back end's reply names a newer build than this one; any reply that is not a build number does not. */
+export function isNewerBuild(local: string, reply: string): boolean {
+  const mine = parseBuildNumber(local);
+  const latest = parseBuildNumber(reply);
+  return mine !== null && latest !== null && mine < latest;
 }
