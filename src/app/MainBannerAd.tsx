@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { platform, type BannerAd } from '../platform';
-import { buildConfig } from './config';
+import { buildConfig } from '../core/config';
 
 export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;

@@ -7,7 +7,7 @@ import Link from '@mui/material/Link';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { buildConfig } from '../app/config';
+import { buildConfig } from '../core/config';
 import { useNavigator } from '../kit/navigation';
 import { PageScaffold } from '../kit/PageScaffold';
 import { useSnackbar } from '../kit/snackbar';
