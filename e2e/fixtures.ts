@@ -55,7 +55,8 @@ export async function openApp(page: Page, app: QuorvelApp, path = '/'): Promise<
 export async function openTool(page: Page, title: string): Promise<void> {
   await page.getByRole('textbox').first().fill(title);
   await page.getByRole('button', { name: title, exact: true }).click();
-  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  // A tool that greets with a dialog hides its screen from the accessibility tree while the dialog is up.
+  await expect(page.getByRole('heading', { name: title, exact: true }).or(page.getByRole('dialog'))).toBeVisible();
   // The screen slides in; what a test measures or points at is where it comes to rest.
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => !(a instanceof CSSAnimation && a.animationName === 'quorvelPageIn') || a.playState === 'finished'),
