@@ -1,7 +1,7 @@
 import { connect as tcpConnect, type Socket } from 'node:net';
 import ssh2, { type ClientChannel } from 'ssh2';
 import type { FastifyInstance } from 'fastify';
-import type { SshAuth, SshFailureKind } from '../src/protocol/ssh';
+import type { SshAuth, SshFailureKind, SshHostMessage, SshPageMessage } from '../src/protocol/ssh';
 
 const { Client, utils } = ssh2;
 
@@ -241,14 +241,9 @@ export function openSession(request: SshConnectRequest, events: SshBridgeEvents,
   })();
 }
 
-type PageMessage =
-  | { type: 'host_key_answer'; accept: boolean }
-  | { type: 'resize'; cols: number; rows: number }
-  | { type: 'signal'; name: string };
-
-function readControl(data: Buffer): PageMessage | null {
+function readControl(data: Buffer): SshPageMessage | null {
   try {
-    const m = JSON.parse(data.toString('utf8')) as PageMessage;
+    const m = JSON.parse(data.toString('utf8')) as SshPageMessage;
     return m && typeof m === 'object' && typeof m.type === 'string' ? m : null;
   } catch {
     return null;
@@ -275,7 +270,7 @@ export function bridgeSocket(ws: PageSocket): void {
   let hostKeyAnswer: ((ok: boolean) => void) | null = null;
   let session: OpenSession | null = null;
   let started = false;
-  const sendJson = (m: object) => ws.readyState === ws.OPEN && ws.send(JSON.stringify(m));
+  const sendJson = (m: SshHostMessage) => ws.readyState === ws.OPEN && ws.send(JSON.stringify(m));
   const finish = () => {
     abort.abort();
     hostKeyAnswer?.(false);

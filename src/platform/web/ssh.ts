@@ -1,9 +1,9 @@
 import { SshFailure, type SshClient, type SshConnectOptions, type SshFailureKind, type SshSession } from '../ssh';
+import type { SshHostMessage, SshPageMessage } from '../../protocol/ssh';
 import { hostWebSocket } from './hostApi';
 
 const FAILURE_KINDS: readonly SshFailureKind[] = ['socket', 'authentication', 'invalid_argument', 'format', 'decryption', 'unsupported', 'host_key', 'shell', 'unknown'];
 
-type HostMessage = { type: 'host_key'; key: string } | { type: 'ready' } | { type: 'error'; kind: string } | { type: 'end' };
 
 function fromBase64(text: string): Uint8Array {
   const raw = atob(text);
@@ -49,7 +49,7 @@ export function webSshClient(open: (path: string) => WebSocket = hostWebSocket):
         // Aborted when the socket closes, which ends any host-key question still open.
         const attempt = new AbortController();
         const done = new Promise<void>((r) => (endSession = r));
-        const sendJson = (m: object) => ws.readyState === WebSocket.OPEN && ws.send(JSON.stringify(m));
+        const sendJson = (m: SshPageMessage) => ws.readyState === WebSocket.OPEN && ws.send(JSON.stringify(m));
         const close = () => {
           if (ws.readyState === WebSocket.OPEN || ws.readyState === WebSocket.CONNECTING) ws.close();
           endSession();
@@ -77,9 +77,9 @@ export function webSshClient(open: (path: string) => WebSocket = hostWebSocket):
             output.push(new Uint8Array(event.data));
             return;
           }
-          let m: HostMessage;
+          let m: SshHostMessage;
           try {
-            m = JSON.parse(String(event.data)) as HostMessage;
+            m = JSON.parse(String(event.data)) as SshHostMessage;
           } catch {
             return;
           }
