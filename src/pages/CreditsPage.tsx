@@ -11,10 +11,10 @@ import { useNavigator } from '../kit/navigation';
 import { PageScaffold } from '../kit/PageScaffold';
 import { useSnackbar } from '../kit/snackbar';
 import { showOkTextDialog } from '../kit/dialogs';
+import { copyToClipboard } from '../core/clipboard';
 import { serviceUrl } from '../core/services';
 import { launchUrlInBrowser } from '../core/url';
 import { useTexts } from '../i18n';
-import { platform } from '../platform';
 
 const LicensesPage = lazy(() => import('./LicensesPage'));
 
@@ -75,10 +75,7 @@ export default function CreditsPage() {
             <ContactIcon
               src="assets/images/specific/credits_email.svg"
               label="Email"
-              onTap={() => {
-                void platform.clipboard.writeText(buildConfig.makerEmail).catch(() => {});
-                snack(t.credits.email_copied_to_clipboard);
-              }}
+              onTap={() => void copyToClipboard(buildConfig.makerEmail).then((copied) => copied && snack(t.credits.email_copied_to_clipboard))}
             />
             <ContactIcon src="assets/images/specific/credits_instagram.svg" label="Instagram" onTap={() => void launchUrlInBrowser(buildConfig.makerInstagram)} />
             <ContactIcon src="assets/images/specific/credits_bluesky.svg" label="Bluesky" onTap={() => void launchUrlInBrowser(buildConfig.makerBluesky)} />
