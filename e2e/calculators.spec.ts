@@ -153,3 +153,29 @@ test.describe('in French', () => {
     expect(await readAndCloseDialog(page)).toMatch(/Erreur\s+Le total ne peut pas être zéro/);
   });
 });
+
+test.describe('percentage calculator labels at phone widths', () => {
+  /** Each field's label with how wide its text is against the room it has. */
+  const labelFits = (page: Page) =>
+    page.locator('section label').evaluateAll((labels) => labels.map((l) => ({ text: l.textContent, fits: l.scrollWidth <= l.clientWidth })));
+
+  for (const [locale, title] of [
+    ['en-US', 'Percentage calculator'],
+    ['fr-FR', 'Calculateur de pourcentage'],
+  ] as const) {
+    for (const width of [360, 412]) {
+      test.describe(`${locale} at ${width} px`, () => {
+        test.use({ locale, viewport: { width, height: 860 } });
+
+        test('every label reads whole, empty and filled', async ({ page, app }) => {
+          await openApp(page, app);
+          await openTool(page, title);
+          await expect(page.locator('section label')).toHaveCount(6);
+          expect((await labelFits(page)).filter((l) => !l.fits)).toEqual([]);
+          for (const field of await page.locator('section input').all()) await field.fill('-123.45');
+          expect((await labelFits(page)).filter((l) => !l.fits)).toEqual([]);
+        });
+      });
+    }
+  }
+});

@@ -79,3 +79,22 @@ export function hundredths(text: string | null): number {
   if (!match) throw new Error(`not a mm:ss:cc display: ${text}`);
   return (Number(match[1]) * 60 + Number(match[2])) * 100 + Number(match[3]);
 }
+
+/** The page's uncaught errors and unhandled rejections, as they happen. */
+export function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+/** Checks the premise of a refused-copy test: the page's clipboard writes are refused. */
+export async function expectClipboardWritesRefused(page: Page): Promise<void> {
+  const outcome = await page.evaluate(() => navigator.clipboard.writeText('x').then(() => 'written', (e: Error) => e.name));
+  expect(outcome).toBe('NotAllowedError');
+}
+
+/** A copy's message would come as soon as the write settles; this gives it that long to show up wrongly. */
+export async function expectNoMessage(page: Page, message: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await expect(page.getByText(message)).toHaveCount(0);
+}

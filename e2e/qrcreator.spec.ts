@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { expect, openApp, openTool, test } from './fixtures';
@@ -41,6 +42,25 @@ test.describe('QR creator', () => {
 
     expect(wasm).toHaveLength(1);
     expect(wasm[0]!.startsWith(app.url)).toBe(true);
+  });
+
+  test('codes beyond ASCII read back exactly with an independent reader', async ({ page, app }) => {
+    await openApp(page, app);
+    await openTool(page, 'QR creator');
+    const texts = ['Zürich – Genève', 'Prix : 5 €, œuvre', 'Αθήνα', 'Привет, мир', '東京タワー 한국어', '😀👍🏽🇨🇭👨‍👩‍👧'];
+    for (const text of texts) {
+      await page.getByRole('textbox', { name: 'Enter text or URL' }).fill(text);
+      await page.getByRole('button', { name: 'Create' }).click();
+      await expect(page.getByTestId('qr-image')).toBeVisible();
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: 'Save' }).click();
+      const path = (await (await download).path())!;
+      // zbar's own decoder, which honours the character-set designator and guesses without one.
+      const read = execFileSync('zbarimg', ['--raw', '--quiet', '-Sdisable', '-Sqrcode.enable', path], { encoding: 'utf8' });
+      expect(read).toBe(`${text}\n`);
+      const [ours] = await readBarcodes(new Uint8Array(readFileSync(path)), { formats: ['QRCode'] });
+      expect(ours?.text).toBe(text);
+    }
   });
 
   test('a text grown beyond what the level holds takes the shown code away, without a message', async ({ page, app }) => {

@@ -1,4 +1,4 @@
-import { expect, openApp, openTool, test } from './fixtures';
+import { collectPageErrors, expect, expectClipboardWritesRefused, expectNoMessage, openApp, openTool, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
@@ -87,6 +87,24 @@ test.describe('Random colour', () => {
     await page.getByTestId('rgb-code').click();
     await expect.poll(() => readClipboard(page)).toBe(`rgb(${r}, ${g}, ${b})`);
     await expect(hex).toHaveText(shown);
+  });
+
+  test.describe('with the clipboard refused', () => {
+    test.use({ permissions: [] });
+
+    test('claims no copy and keeps drawing colours', async ({ page, app }) => {
+      const errors = collectPageErrors(page);
+      await openApp(page, app);
+      await openTool(page, 'Random color');
+      await expectClipboardWritesRefused(page);
+      const hex = page.getByTestId('hex-code');
+      await hex.click();
+      await expectNoMessage(page, 'Copied to clipboard');
+      const shown = (await hex.textContent())!;
+      await page.getByTestId('color-swatch').click();
+      await expect(hex).not.toHaveText(shown);
+      expect(errors).toEqual([]);
+    });
   });
 
   test.describe('in French', () => {

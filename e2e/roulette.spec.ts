@@ -95,6 +95,38 @@ test.describe('roulette', () => {
     await waitForRest(page);
   });
 
+  test('draws every name of the allowed length inside its segment, and cuts an added one between whole characters', async ({ page, app }) => {
+    const longest = ['WWWWWWWW', '😀😃😄😁😆😅🤣😂', 'MMMMMMMM', '@@@@@@@@', 'mmmmmmmm', '%%%%%%%%', '👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧'];
+    await page.addInitScript(([key, names]) => localStorage.setItem(key, JSON.stringify(names)), [KEY, longest] as const);
+    await openApp(page, app);
+    await openTool(page, 'Roulette');
+    await add(page, '🇨🇭'.repeat(9));
+    expect(await stored(page)).toEqual([...longest, '🇨🇭'.repeat(8)]);
+    await waitForRest(page);
+
+    // Each label's corners, in its own unrotated frame, against the rim and the two sides of its segment.
+    const outside = await wheel(page).evaluate((w) => {
+      const segments = Array.from(w.querySelectorAll('[data-testid="wheel-item"]'));
+      const [, cx, cy, r] = /^M ([\d.]+) ([\d.]+) L [\d. ]+ A ([\d.]+)/.exec(segments[0]!.querySelector('path')!.getAttribute('d')!)!.map(Number);
+      const half = Math.PI / segments.length;
+      return segments.flatMap((segment) => {
+        const text = segment.querySelector('text')!;
+        const b = text.getBBox();
+        const style = getComputedStyle(text);
+        const corners = [
+          [b.x, b.y],
+          [b.x + b.width, b.y],
+          [b.x, b.y + b.height],
+          [b.x + b.width, b.y + b.height],
+        ].map(([x, y]) => [x! - cx!, y! - cy!]);
+        const bad = corners.filter(([x, y]) => Math.hypot(x!, y!) > r! || Math.abs(Math.atan2(y!, x!)) > half);
+        const drawn = style.fill === 'rgb(255, 255, 255)' && Number(style.fontWeight) >= 700;
+        return bad.length > 0 || !drawn || b.width === 0 ? [{ name: text.textContent, bad, drawn }] : [];
+      });
+    });
+    expect(outside).toEqual([]);
+  });
+
   test.describe('with reduced motion', () => {
     test.use({ reducedMotion: 'reduce' });
 

@@ -1,4 +1,4 @@
-import { expect, openApp, openTool, test, type QuorvelApp } from './fixtures';
+import { collectPageErrors, expect, expectClipboardWritesRefused, expectNoMessage, openApp, openTool, test, type QuorvelApp } from './fixtures';
 import type { Page } from '@playwright/test';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -137,5 +137,48 @@ test.describe('in French', () => {
     await expect(page.getByRole('dialog')).toContainText(
       'La longueur du mot de passe ne peut pas être inférieure à la somme du nombre de chiffres et de caractères spéciaux',
     );
+  });
+});
+
+test.describe('a refused clipboard write', () => {
+  // No clipboard permission: every write is refused, as on a page that the browser does not let write.
+  test.use({ permissions: [] });
+
+  /** Collects the page's uncaught errors, after checking that a write is refused indeed. */
+  async function refusingPage(page: Page, app: QuorvelApp, title: string): Promise<string[]> {
+    const errors = collectPageErrors(page);
+    await open(page, app, title);
+    await expectClipboardWritesRefused(page);
+    return errors;
+  }
+
+  test('the special characters stay usable and claim no copy', async ({ page, app }) => {
+    const errors = await refusingPage(page, app, 'Characters copy');
+    await page.getByRole('button', { name: 'Euro' }).click();
+    await expectNoMessage(page, 'Copied to clipboard');
+    await page.getByRole('textbox', { name: 'Search' }).fill('delta');
+    await expect(page.getByTestId('character-tile')).toHaveCount(2);
+    expect(errors).toEqual([]);
+  });
+
+  test('the password generator stays usable and claims no copy', async ({ page, app }) => {
+    const errors = await refusingPage(page, app, 'Password generator');
+    await page.getByRole('button', { name: 'Generate password' }).click();
+    const shown = page.getByTestId('generated-password');
+    const first = await shown.textContent();
+    await shown.click();
+    await expectNoMessage(page, 'Password copied to clipboard');
+    await page.getByRole('button', { name: 'Generate password' }).click();
+    await expect(shown).not.toHaveText(first!);
+    expect(errors).toEqual([]);
+  });
+
+  test('the UUID generator stays usable and claims no copy', async ({ page, app }) => {
+    const errors = await refusingPage(page, app, 'UUID generator');
+    await page.getByTestId('uuid-text').click();
+    await expectNoMessage(page, 'Copied to clipboard');
+    await page.getByRole('button', { name: 'v4 (random)' }).click();
+    await expect(page.getByTestId('uuid-text')).toHaveText(/^[0-9a-f-]{36}$/);
+    expect(errors).toEqual([]);
   });
 });

@@ -3,9 +3,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-# Real peers of the end-to-end tests: the browser, the system ping, an SSH server, packet filtering and
-# network namespaces for the tests that need a network of their own.
-packages=(chromium iputils-ping openssh-server nftables iproute2 procps)
+# Real peers of the end-to-end tests: the browser, the system ping, an SSH server, an independent QR reader,
+# packet filtering and network namespaces for the tests that need a network of their own.
+packages=(chromium iputils-ping openssh-server zbar-tools nftables iproute2 procps)
 missing=()
 for p in "${packages[@]}"; do
   dpkg-query -W -f='${Status}' "$p" 2>/dev/null | grep -q 'install ok installed' || missing+=("$p")

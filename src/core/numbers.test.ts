@@ -29,8 +29,14 @@ describe('parseDecimal', () => {
     },
   );
 
-  it('refuses an absurdly long text without trying', () => {
-    expect(parseDecimal('1'.repeat(1_000_000))).toBeNull();
+  it.each([
+    ['leading zeros', '0'.repeat(2000) + '1.5', 1.5],
+    ['a long fraction', '1.' + '0'.repeat(2000) + '1', 1],
+    ['a sign and blanks around the zeros', '  -' + '0'.repeat(1500) + '2e1  ', -20],
+    // A megabyte of digits is a number too large for a double, not a text that is no number.
+    ['a pasted megabyte of digits', '1'.repeat(1_000_000), Infinity],
+  ])('reads a long text by its value: %s', (_, text, value) => {
+    expect(parseDecimal(text)).toBe(value);
   });
 });
 
@@ -68,6 +74,21 @@ describe('parseInteger', () => {
     ['1 2', {}],
   ] as const)('refuses %j %j', (text, options) => {
     expect(parseInteger(text, options)).toBeNull();
+  });
+
+  // Leading zeros and blanks add nothing to the value, however many there are; digits beyond the range do.
+  it.each([
+    ['74 zeros then 1', '0'.repeat(74) + '1', {}, 1n],
+    ['blanks, a sign and zeros before the largest value', ' +' + '0'.repeat(500) + '9223372036854775807 ', {}, INT64_MAX],
+    ['zeros after a minus before the smallest value', '-' + '0'.repeat(500) + '9223372036854775808', {}, INT64_MIN],
+    ['zeros after 0x before all 64 bits', '0x' + '0'.repeat(300) + 'FFFFFFFFFFFFFFFF', { hexTwosComplement: true }, -1n],
+    ['zeros before binary digits', '0'.repeat(300) + '1010', { radix: 2 }, 10n],
+    ['a megabyte of zeros', '0'.repeat(1_000_000), {}, 0n],
+    ['zeros before a value one past the range', '0'.repeat(100) + '9223372036854775808', {}, null],
+    ['zeros before 65 binary digits', '0'.repeat(100) + '1' + '0'.repeat(64), { radix: 2 }, null],
+    ['a megabyte of nines', '9'.repeat(1_000_000), {}, null],
+  ] as const)('reads a long text by its value: %s', (_, text, options, value) => {
+    expect(parseInteger(text, options)).toBe(value);
   });
 });
 

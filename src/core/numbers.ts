@@ -3,9 +3,6 @@ import { trimText } from './text';
 // The one place where user text becomes a number. Number(), parseInt, parseFloat and BigInt() each accept
 // or reject the wrong texts ('' is 0, '0x10' is 16, '1a' is 1), so no tool calls them on user input.
 
-/** More significant characters than any 64-bit value needs: refuse early, so a pasted megabyte costs nothing. */
-const MAX_NUMBER_TEXT = 1100;
-
 const DECIMAL = /^[+-]?(?:Infinity|NaN|(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)$/;
 
 /**
@@ -14,7 +11,9 @@ const DECIMAL = /^[+-]?(?:Infinity|NaN|(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)
  */
 export function parseDecimal(text: string): number | null {
   const t = trimText(text);
-  if (t.length === 0 || t.length > MAX_NUMBER_TEXT || !DECIMAL.test(t)) return null;
+  // No length bound: the pattern and Number() are both linear, and every text the pattern takes has a value
+  // (a mantissa too long for a double is Infinity), so a bound could only refuse valid numbers.
+  if (t.length === 0 || !DECIMAL.test(t)) return null;
   if (t.endsWith('NaN')) return NaN;
   return Number(t);
 }
@@ -27,6 +26,8 @@ export type Radix = 2 | 8 | 10 | 16;
 
 const DIGITS: Record<Radix, string> = { 2: '01', 8: '0-7', 10: '0-9', 16: '0-9a-fA-F' };
 const PREFIX: Record<Radix, string> = { 2: '0b', 8: '0o', 10: '', 16: '0x' };
+/** Digits of the largest 64-bit magnitude (2^64 − 1) in each radix: a number with more lies out of range. */
+const MAX_DIGITS: Record<Radix, number> = { 2: 64, 8: 22, 10: 20, 16: 16 };
 
 export interface IntegerOptions {
   /** The digits' radix; without it, decimal digits or "0x" and hexadecimal digits. */
@@ -35,10 +36,13 @@ export interface IntegerOptions {
   hexTwosComplement?: boolean;
 }
 
-/** A signed 64-bit integer: optional sign and digits of the radix; anything out of range is not an integer. */
+/**
+ * A signed 64-bit integer: optional sign and digits of the radix; anything out of range is not an integer.
+ * Leading zeros add nothing to the value, so any number of them is read.
+ */
 export function parseInteger(text: string, options: IntegerOptions = {}): bigint | null {
   const t = trimText(text);
-  if (t.length === 0 || t.length > 70) return null;
+  if (t.length === 0) return null;
   let sign = 1n;
   let rest = t;
   if (rest[0] === '+' || rest[0] === '-') {
@@ -51,7 +55,10 @@ export function parseInteger(text: string, options: IntegerOptions = {}): bigint
     rest = rest.slice(2);
   }
   if (!new RegExp(`^[${DIGITS[radix]}]+$`).test(rest)) return null;
-  const magnitude = BigInt(PREFIX[radix] + rest.toLowerCase().replace(/^0+(?=.)/, '')) ;
+  const significant = rest.replace(/^0+(?=.)/, '');
+  // Out of range by its number of digits alone: a pasted megabyte of them never reaches BigInt.
+  if (significant.length > MAX_DIGITS[radix]) return null;
+  const magnitude = BigInt(PREFIX[radix] + significant.toLowerCase());
   const value = sign * magnitude;
   if (value >= INT64_MIN && value <= INT64_MAX) return value;
   if (options.hexTwosComplement && radix === 16 && options.radix === undefined && sign > 0n && magnitude <= UINT64_MAX) {

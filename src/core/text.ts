@@ -15,3 +15,14 @@ export function trimText(text: string): string {
 /** Runs of white space between words (the same set as trimming, without U+0085). */
 // eslint-disable-next-line no-control-regex -- tab to carriage return are white space here
 export const WORD_SEPARATOR = /[\u0009-\u000D\u0020\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]+/;
+
+/**
+ * A text made safe as a file name: every character but an ASCII letter, a digit or one of `alsoKept`
+ * becomes "_". Characters are code points, so a letter outside the basic plane (an emoji, "𝐀") gives one
+ * "_" as an accented letter does, not one per UTF-16 unit.
+ */
+export function fileNameFromText(text: string, alsoKept = ''): string {
+  let name = '';
+  for (const ch of text) name += /^[a-zA-Z0-9]$/.test(ch) || (ch.length === 1 && alsoKept.includes(ch)) ? ch : '_';
+  return name;
+}

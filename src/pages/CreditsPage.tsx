@@ -12,10 +12,10 @@ import { useNavigator } from '../kit/navigation';
 import { PageScaffold } from '../kit/PageScaffold';
 import { useSnackbar } from '../kit/snackbar';
 import { showOkTextDialog } from '../kit/dialogs';
+import { copyToClipboard } from '../core/clipboard';
 import { serviceUrl } from '../core/services';
 import { launchUrlInBrowser } from '../core/url';
 import { useTexts } from '../i18n';
-import { platform } from '../platform';
 
 const LicensesPage = lazy(() => import('./LicensesPage'));
 
@@ -88,10 +88,7 @@ export default function CreditsPage() {
             <ContactIcon
               src="assets/images/specific/credits_email.svg"
               label={t.accessibility.email}
-              onTap={() => {
-                void platform.clipboard.writeText(buildConfig.makerEmail).catch(() => {});
-                snack(t.credits.email_copied_to_clipboard);
-              }}
+              onTap={() => void copyToClipboard(buildConfig.makerEmail).then((copied) => copied && snack(t.credits.email_copied_to_clipboard))}
             />
             <ContactIcon src="assets/images/specific/credits_instagram.svg" label={t.accessibility.instagram} onTap={() => void launchUrlInBrowser(buildConfig.makerInstagram)} />
             <ContactIcon src="assets/images/specific/credits_bluesky.svg" label={t.accessibility.bluesky} onTap={() => void launchUrlInBrowser(buildConfig.makerBluesky)} />

@@ -35,11 +35,21 @@ describe('AreaCalculatorPage', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(screen.getByTestId('area-result')).toHaveTextContent('7.00');
 
+    // Choosing the shape already chosen clears the area too, and keeps what was typed.
+    await userEvent.type(screen.getByLabelText('Width'), '3');
+    await userEvent.click(screen.getByRole('button', { name: 'Calculate' }));
+    expect(screen.getByTestId('area-result')).toHaveTextContent('6.00');
+    await choose('Rectangle');
+    expect(screen.queryByTestId('area-result')).not.toBeInTheDocument();
+    expect(screen.getByLabelText('Width')).toHaveValue('3');
+    await userEvent.click(screen.getByRole('button', { name: 'Calculate' }));
+    expect(screen.getByTestId('area-result')).toHaveTextContent('6.00');
+
     await choose('Circle');
     expect(screen.queryByTestId('area-result')).not.toBeInTheDocument();
     expect(screen.getAllByRole('textbox')).toHaveLength(1);
     await choose('Rectangle');
     expect(screen.getByLabelText('Length')).toHaveValue('2');
-    expect(screen.getByLabelText('Width')).toHaveValue('');
+    expect(screen.getByLabelText('Width')).toHaveValue('3');
   });
 });

@@ -32,6 +32,12 @@ export default function AreaCalculatorPage() {
   const [result, setResult] = useState(0);
   const isPlaceholder = selectedShape === placeholderShape;
 
+  const chooseShape = (shape: AreaCalculatorShape) => {
+    blurActiveField();
+    setResult(0);
+    setSelectedShape(shape);
+  };
+
   const calculateButtonPressed = () => {
     const outcome = calculateShapeArea(selectedShape);
     if ('area' in outcome) setResult(outcome.area);
@@ -45,16 +51,15 @@ export default function AreaCalculatorPage() {
           select
           fullWidth
           value={selectedShape.name}
-          onChange={(e) => {
-            blurActiveField();
-            setResult(0);
-            setSelectedShape(shapes.find((s) => s.name === e.target.value) ?? placeholderShape);
-          }}
           slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 300 } } } } } }}
         >
-          <MenuItem value={placeholderShape.name}>{placeholderShape.name}</MenuItem>
+          {/* Each entry handles its own choice: the menu reports no change for the entry already chosen,
+              and choosing that one again must clear the area all the same. */}
+          <MenuItem value={placeholderShape.name} onClick={() => chooseShape(placeholderShape)}>
+            {placeholderShape.name}
+          </MenuItem>
           {shapes.map((s) => (
-            <MenuItem key={s.name} value={s.name}>
+            <MenuItem key={s.name} value={s.name} onClick={() => chooseShape(s)}>
               {s.name}
             </MenuItem>
           ))}

@@ -17,8 +17,7 @@ export function radixOf(code: string | null | undefined): Radix {
 
 /** The input read in a base, or null when it is empty, holds a digit the base lacks or leaves the signed 64-bit range. */
 export function parseInBase(input: string, code: string | null | undefined): bigint | null {
-  // Leading zeros never change the value, so a long run of them must not count against the reader's length bound.
-  return parseInteger(input.replace(/^0+(?=.)/, ''), { radix: radixOf(code) });
+  return parseInteger(input, { radix: radixOf(code) });
 }
 
 /** The input written in the target base, without prefix or leading zeros; empty when it does not parse. */

@@ -12,8 +12,8 @@ import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { showOkTextDialog } from '../../kit/dialogs';
+import { copyToClipboard } from '../../core/clipboard';
 import { useTexts } from '../../i18n';
-import { platform } from '../../platform';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { filterCharacters, sortedCharacters, type CharactersCopyCharacter } from './characters';
 
@@ -30,8 +30,7 @@ export default function CharactersCopyPage() {
   const shownCharacters = useMemo(() => filterCharacters(characters, query), [characters, query]);
 
   const copy = async (entry: CharactersCopyCharacter) => {
-    await life.guard(platform.clipboard.writeText(entry.character));
-    snack(t.copied_to_clipboard, { durationMs: COPIED_MESSAGE_MS });
+    if (await life.guard(copyToClipboard(entry.character))) snack(t.copied_to_clipboard, { durationMs: COPIED_MESSAGE_MS });
   };
 
   return (

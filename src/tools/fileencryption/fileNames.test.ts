@@ -9,7 +9,8 @@ describe('file names', () => {
     ['my file (1).pdf', false, 'my_file__1_.pdf.aes'],
     ['été.txt', false, '_t_.txt.aes'],
     ['v1.2-final_3.tar.gz', false, 'v1.2-final_3.tar.gz.aes'],
-    ['x🔑.bin', false, 'x__.bin.aes'],
+    ['x🔑.bin', false, 'x_.bin.aes'],
+    ['😀.aes', true, '_'],
     ['aes', false, 'aes.aes'],
     ['.aes', true, ''],
   ])('%s: decrypt %s, proposed as %j', (name, decrypt, proposed) => {

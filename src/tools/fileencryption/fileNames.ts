@@ -1,9 +1,10 @@
+import { fileNameFromText } from '../../core/text';
+
 const AES_EXTENSION = '.aes';
 
 /** Every character but ASCII letters, digits, "-" and "." becomes "_", one for one. */
 export function cleanFileName(name: string): string {
-  // Per UTF-16 code unit, as the rule counts characters: a character outside the BMP gives two "_".
-  return name.replace(/[^a-zA-Z0-9\-.]/g, '_');
+  return fileNameFromText(name, '-.');
 }
 
 /** Whether the picked file is to be decrypted: its name ends in ".aes", in that case exactly. */

@@ -8,8 +8,9 @@ describe('exportFileName', () => {
     ['E=mc^2', 'E_mc_2.png'],
     ['\\frac{a}{b}', '_frac_a__b_.png'],
     ['é', '_.png'],
-    // one "_" per UTF-16 unit, as the pattern counts them
-    ['𝐀', '__.png'],
+    // one "_" per character, also outside the basic plane
+    ['𝐀', '_.png'],
+    ['a😀b', 'a_b.png'],
   ])('%j is offered as %j', (text, name) => {
     expect(exportFileName(text)).toBe(name);
   });

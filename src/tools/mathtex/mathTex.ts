@@ -1,5 +1,6 @@
 import { parseDecimal } from '../../core/numbers';
 import { MATERIAL_500_SHADES } from '../../core/colors';
+import { fileNameFromText } from '../../core/text';
 
 export const PIXEL_RATIO_KEY = 'TOOL_MATHTEX_EXPORTPIXELRATIO';
 export const DEFAULT_PIXEL_RATIO = 10;
@@ -17,9 +18,7 @@ export function argbToCss(argb: number): string {
 
 /** The field's text as a file name: every character but an ASCII letter or digit becomes "_". */
 export function exportFileName(fieldText: string): string {
-  const base = fieldText.length === 0 ? 'mathtex' : fieldText;
-  // One "_" per UTF-16 unit, so a character outside the BMP gives two.
-  return `${base.replace(/[^a-zA-Z0-9]/g, '_')}.png`;
+  return `${fileNameFromText(fieldText.length === 0 ? 'mathtex' : fieldText)}.png`;
 }
 
 /** A real number as the field first shows it: a whole number keeps a ".0" (10 shows as "10.0"). */

@@ -9,6 +9,7 @@ import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { showOkTextDialog } from '../../kit/dialogs';
+import { copyToClipboard } from '../../core/clipboard';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { buildPassword, checkPasswordRequest, keepDigits, maxPasswordLength, type PasswordError } from './passwordGenerator';
@@ -46,8 +47,7 @@ export default function PasswordGeneratorPage() {
   };
 
   const copy = async (password: string) => {
-    await life.guard(platform.clipboard.writeText(password));
-    snack(t.password_copied_to_clipboard);
+    if (await life.guard(copyToClipboard(password))) snack(t.password_copied_to_clipboard);
   };
 
   const field = (label: string, value: string, set: (v: string) => void) => (

@@ -26,8 +26,7 @@ export function keepDigits(text: string): string {
 export function readCount(text: string, defaultValue: bigint): bigint {
   const t = trimText(text);
   if (!/^[0-9]+$/.test(t)) return defaultValue;
-  // Leading zeros add no value, and must not push a small number past the reader's length guard.
-  return parseInteger(t.replace(/^0+(?=.)/, '')) ?? TOO_LARGE;
+  return parseInteger(t) ?? TOO_LARGE;
 }
 
 export type PasswordError = 'length_not_positive' | 'length_too_long' | 'sum_too_large';

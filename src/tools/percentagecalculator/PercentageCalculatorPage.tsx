@@ -28,6 +28,9 @@ const EMPTY: Record<FieldName, string> = {
   differenceSecondController: '',
 };
 
+/** Room between a field's border and its label (and its text), narrower than the usual, for phones. */
+const LABEL_INSET_PX = 10;
+
 function Word({ children }: { children: string }) {
   return <Typography sx={{ fontSize: 18, fontWeight: 700, textAlign: 'center', flexShrink: 1, minWidth: 0 }}>{children}</Typography>;
 }
@@ -39,20 +42,28 @@ export default function PercentageCalculatorPage() {
   const t = texts.tools.percentagecalculator;
   const [fields, setFields] = useState(EMPTY);
 
+  // A field is never narrower than its label: an unseen copy of the label, in the label's font and with its
+  // inset on both sides, sets the least width of the field's cell. Where a sentence's fields and words do
+  // not fit one row, the row wraps between its groups instead of cutting a label.
   const field = (name: FieldName, label: string, example: string) => (
-    <TextField
-      label={label}
-      placeholder={`${t.eg} ${example}`}
-      value={fields[name]}
-      onChange={(e) => setFields((f) => ({ ...f, [name]: e.target.value }))}
-      // The sentence's words wrap before a field gets too narrow to show its label; a slimmer inner padding
-      // leaves room for the longest label ("Pourcentage") at a phone's width.
-      sx={{ flex: 1, minWidth: 96 }}
-      slotProps={{
-        htmlInput: { inputMode: 'decimal', sx: { px: 1.25 } },
-        inputLabel: { sx: { '&:not(.MuiInputLabel-shrink)': { transform: 'translate(10px, 16px) scale(1)', maxWidth: 'calc(100% - 20px)' } } },
-      }}
-    />
+    <Box sx={{ flex: '1 1 0', display: 'grid' }}>
+      <TextField
+        label={label}
+        placeholder={`${t.eg} ${example}`}
+        value={fields[name]}
+        onChange={(e) => setFields((f) => ({ ...f, [name]: e.target.value }))}
+        sx={{ gridArea: '1 / 1', minWidth: 0 }}
+        slotProps={{
+          htmlInput: { inputMode: 'decimal', sx: { px: `${LABEL_INSET_PX}px` } },
+          inputLabel: {
+            sx: { '&:not(.MuiInputLabel-shrink)': { transform: `translate(${LABEL_INSET_PX}px, 16px) scale(1)`, maxWidth: `calc(100% - ${2 * LABEL_INSET_PX}px)` } },
+          },
+        }}
+      />
+      <Typography aria-hidden sx={{ gridArea: '1 / 1', height: 0, visibility: 'hidden', whiteSpace: 'nowrap', px: `${LABEL_INSET_PX + 0.5}px` }}>
+        {label}
+      </Typography>
+    </Box>
   );
 
   const show = (outcome: PercentageOutcome) => {
@@ -60,18 +71,29 @@ export default function PercentageCalculatorPage() {
     else showOkTextDialog(nav, texts.generic.error, t.error[outcome.error]);
   };
 
-  const sentences: Array<{ heading?: string; row: Array<string | ReactElement>; calculate: () => PercentageOutcome }> = [
+  // Each sentence's row in groups that stay together when the row wraps: a field with the word that leads
+  // into it, and the closing "?" with the last field.
+  const sentences: Array<{ heading?: string; row: Array<Array<string | ReactElement>>; calculate: () => PercentageOutcome }> = [
     {
-      row: [t.what_is, field('basicPercentageController', t.percentage, '30'), `% ${t.of}`, field('basicTotalController', t.total, '250'), '?'],
+      row: [
+        [t.what_is, field('basicPercentageController', t.percentage, '30')],
+        [`% ${t.of}`, field('basicTotalController', t.total, '250'), '?'],
+      ],
       calculate: () => basicPercentage(fields.basicPercentageController, fields.basicTotalController),
     },
     {
-      row: [field('findValueController', t.result, '50'), t.is_what_percentage_of, field('findTotalController', t.total, '200'), '?'],
+      row: [
+        [field('findValueController', t.result, '50'), t.is_what_percentage_of],
+        [field('findTotalController', t.total, '200'), '?'],
+      ],
       calculate: () => findPercentage(fields.findValueController, fields.findTotalController),
     },
     {
       heading: t.what_is_the_percentage_difference,
-      row: [t.from, field('differenceFirstController', t.first_value, '120'), t.to, field('differenceSecondController', t.second_value, '150'), '?'],
+      row: [
+        [t.from, field('differenceFirstController', t.first_value, '120')],
+        [t.to, field('differenceSecondController', t.second_value, '150'), '?'],
+      ],
       calculate: () => percentageDifference(fields.differenceFirstController, fields.differenceSecondController),
     },
   ];
@@ -84,8 +106,12 @@ export default function PercentageCalculatorPage() {
             {i > 0 && <Divider sx={{ my: 4 }} />}
             <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
               {s.heading && <Word>{s.heading}</Word>}
-              <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
-                {s.row.map((part, j) => (typeof part === 'string' ? <Word key={j}>{part}</Word> : <Fragment key={j}>{part}</Fragment>))}
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
+                {s.row.map((group, g) => (
+                  <Box key={g} sx={{ flex: '1 1 0', display: 'flex', alignItems: 'center', gap: 0.5 }}>
+                    {group.map((part, j) => (typeof part === 'string' ? <Word key={j}>{part}</Word> : <Fragment key={j}>{part}</Fragment>))}
+                  </Box>
+                ))}
               </Box>
               <Button variant="contained" size="large" fullWidth onClick={() => show(s.calculate())}>
                 {t.calculate}

@@ -125,6 +125,29 @@ describe('the code as saved', () => {
     expect(read?.ecLevel).toBe(letter);
   });
 
+  // The symbology identifier "]Q2" says a designator follows; "\\000026" is ECI 26, UTF-8.
+  it.each([
+    ['accents', 'Zürich – Genève'],
+    ['the euro and a ligature', 'Prix : 5 €, œuvre'],
+    ['Greek', 'Αθήνα'],
+    ['Cyrillic', 'Привет, мир'],
+    ['CJK', '東京タワー 한국어'],
+    ['emoji, a flag and a joined family', '😀👍🏽🇨🇭👨‍👩‍👧'],
+  ])('stores %s as UTF-8 under ECI 26, and reads back exactly', async (_, text) => {
+    const png = await encodeGreyPng(inflateSymbol((await encodeQrSymbol(text, 'low'))!));
+    const [read] = await readBarcodes(png, { formats: ['QRCode'] });
+    expect(read?.text).toBe(text);
+    expect([...read!.bytes]).toEqual([...new TextEncoder().encode(text)]);
+    expect(new TextDecoder('latin1').decode(read!.bytesECI.subarray(0, 10))).toBe(']Q2\\000026');
+  });
+
+  it('stores ASCII as it is, with no designator', async () => {
+    const text = 'https://example.org/?q=1&x=~';
+    const [read] = await readBarcodes(await encodeGreyPng(inflateSymbol((await encodeQrSymbol(text, 'low'))!)), { formats: ['QRCode'] });
+    expect(read?.text).toBe(text);
+    expect(new TextDecoder('latin1').decode(read!.bytesECI)).toBe(`]Q1${text}`);
+  });
+
   it('cannot be made from an empty text or one larger than the level holds', async () => {
     expect(await encodeQrSymbol('', 'low')).toBeNull();
     // 2953 bytes fit at level low, far fewer at high.

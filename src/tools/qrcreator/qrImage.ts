@@ -1,3 +1,5 @@
+import { fileNameFromText } from '../../core/text';
+
 /** The error-correction levels, in the order the level list shows them. */
 export const ECC_LEVELS = ['low', 'medium', 'quartile', 'high'] as const;
 export type EccLevel = (typeof ECC_LEVELS)[number];
@@ -17,10 +19,7 @@ export interface GreyImage {
 
 /** The proposed name of a saved code: only ASCII letters and digits of the text survive, one "_" per other character. */
 export function qrFileName(text: string): string {
-  // Per UTF-16 unit would give two "_" for a character outside the basic plane; iterate by code point.
-  let name = '';
-  for (const ch of text) name += /^[a-zA-Z0-9]$/.test(ch) ? ch : '_';
-  return `qr_code_${name}.png`;
+  return `qr_code_${fileNameFromText(text)}.png`;
 }
 
 /**

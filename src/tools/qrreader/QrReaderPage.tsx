@@ -6,9 +6,9 @@ import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { showCustomButtonsTextDialog, showOkTextDialog, type DialogButton } from '../../kit/dialogs';
+import { copyToClipboard } from '../../core/clipboard';
 import { launchUrlInBrowser } from '../../core/url';
 import { useTexts } from '../../i18n';
-import { platform } from '../../platform';
 import { CameraView } from './CameraView';
 import { pictureToPixels } from './pictures';
 import { readQrText } from './qrDecoder';
@@ -27,12 +27,7 @@ export default function QrReaderPage() {
   const fileInput = useRef<HTMLInputElement>(null);
 
   const copy = async (text: string) => {
-    try {
-      await life.guard(platform.clipboard.writeText(text));
-    } catch {
-      return;
-    }
-    snack(t.copied_to_clipboard, { durationMs: COPIED_MS });
+    if (await life.guard(copyToClipboard(text))) snack(t.copied_to_clipboard, { durationMs: COPIED_MS });
   };
 
   const closeResult = () => {

@@ -26,6 +26,11 @@ describe('parseWifi', () => {
     ['a later field replaces an earlier one', 'WIFI:S:a;S:b;P:1;P:2', 'b', '2'],
     ['no fields', 'WIFI:', '', ''],
     ['a password holding ":"', 'WIFI:T:WPA;P:a:b;S:x', 'x', 'a:b'],
+    // Escaped characters read as themselves, and only an unescaped ";" ends a field.
+    ['escaped ";" and "\\"', 'WIFI:S:My\\;Net;T:WPA;P:pa\\;ss\\\\1;;', 'My;Net', 'pa;ss\\1'],
+    ['escaped ",", ":" and a double quote', 'WIFI:S:a\\,b\\:c\\"d;P:x;;', 'a,b:c"d', 'x'],
+    ['an escaped backslash before a ";" that ends the field', 'WIFI:S:a\\\\;P:b;;', 'a\\', 'b'],
+    ['a backslash before another character stays', 'WIFI:S:a\\b;P:c\\', 'a\\b', 'c\\'],
   ])('%s', (_, text, ssid, password) => {
     expect(parseWifi(text)).toEqual({ ssid, password });
   });

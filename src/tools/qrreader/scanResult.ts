@@ -5,15 +5,42 @@ export type ScanKind =
 
 const WIFI_PREFIX = 'WIFI:';
 
+/** The characters that a Wi-Fi text escapes with a backslash. */
+const WIFI_ESCAPED = '\\;,:"';
+
 /**
- * The network name and password of a Wi-Fi text. Fields are split at every ";" with no escapes, so a
- * name holding ";" is cut there; a later field of a kind replaces an earlier one.
+ * The fields of a Wi-Fi text: cut at every ";" that no backslash escapes, each escaped character read as
+ * the character itself. A backslash before any other character is kept as it stands.
+ */
+function wifiFields(body: string): string[] {
+  const fields: string[] = [];
+  let field = '';
+  for (let i = 0; i < body.length; i++) {
+    const ch = body[i]!;
+    const next = body[i + 1];
+    if (ch === '\\' && next !== undefined && WIFI_ESCAPED.includes(next)) {
+      field += next;
+      i++;
+    } else if (ch === ';') {
+      fields.push(field);
+      field = '';
+    } else {
+      field += ch;
+    }
+  }
+  fields.push(field);
+  return fields;
+}
+
+/**
+ * The network name and password of a Wi-Fi text. A name holding an unescaped ";" is cut there; a later
+ * field of a kind replaces an earlier one.
  */
 export function parseWifi(text: string): { ssid: string; password: string } {
   let ssid = '';
   let password = '';
   const body = text.startsWith(WIFI_PREFIX) ? text.slice(WIFI_PREFIX.length) : text;
-  for (const part of body.split(';')) {
+  for (const part of wifiFields(body)) {
     if (part.startsWith('S:')) ssid = part.slice(2);
     else if (part.startsWith('P:')) password = part.slice(2);
   }

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useLifecycle } from '../../kit/lifecycle';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
+import { copyToClipboard } from '../../core/clipboard';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { drawColor, hexCode, rgbCode } from './randomColor';
@@ -30,8 +31,7 @@ export default function RandomColorPage() {
   const hex = hexCode(currentColor);
 
   const copy = async (text: string) => {
-    await life.guard(platform.clipboard.writeText(text));
-    snack(t.copied_to_clipboard);
+    if (await life.guard(copyToClipboard(text))) snack(t.copied_to_clipboard);
   };
 
   const tapToCopy = <Typography sx={{ fontSize: 14, fontStyle: 'italic', color: 'text.secondary' }}>{t.tap_to_copy}</Typography>;

@@ -8,10 +8,10 @@ import FormatListNumberedRtlIcon from '@mui/icons-material/FormatListNumberedRtl
 import { useLifecycle } from '../../kit/lifecycle';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
+import { copyToClipboard } from '../../core/clipboard';
 import { parseSafeInteger } from '../../core/numbers';
 import { trimText } from '../../core/text';
 import { useTexts } from '../../i18n';
-import { platform } from '../../platform';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { convertToNumber, convertToRoman, filterNumberInput } from './romanNumerals';
 
@@ -50,13 +50,8 @@ export default function RomanNumeralPage() {
   };
 
   const copy = async () => {
-    try {
-      await life.guard(platform.clipboard.writeText(romanResult));
-    } catch {
-      // A copy that failed is not reported: the screen just says nothing.
-      return;
-    }
-    snack(texts.copied_to_clipboard, { durationMs: 1000 });
+    // A copy that failed is not reported: the screen just says nothing.
+    if (await life.guard(copyToClipboard(romanResult))) snack(texts.copied_to_clipboard, { durationMs: 1000 });
   };
 
   const tooltip = `${texts.change_to} ${isNumberToRoman ? texts.roman_numeral : texts.number}`;

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import { useLifecycle } from '../../kit/lifecycle';
 import {
   angleDelta,
+  fittedLabelSize,
   itemUnderPointer,
   pointerAngle,
   segmentAngle,
@@ -29,6 +30,10 @@ const C = VIEW / 2;
 const R = C - 1;
 const LABEL_START = R * 0.26;
 const LABEL_SIZE = R * 0.12;
+// Labels keep clear of the rim by this much, and are fitted with a little to spare, since a glyph's
+// drawn width need not scale exactly with its size.
+const LABEL_RIM_MARGIN = 2;
+const LABEL_SPARE = 0.98;
 
 /** A request to spin to an item; a new `serial` is a new spin, also to the same index. */
 export interface SpinRequest {
@@ -92,6 +97,9 @@ export function FortuneWheel({ items, spin, label, onTap, onFling, onSpinStart, 
   const swallowClick = useRef(false);
   const [spinning, setSpinning] = useState(false);
   const [restingIndex, setRestingIndex] = useState(() => itemUnderPointer(0, items.length));
+  const labels = useRef<Array<SVGTextElement | null>>([]);
+  // Each label's font size, once measured; a name that would run past its segment is drawn smaller.
+  const [labelSizes, setLabelSizes] = useState<readonly number[]>([]);
 
   // Frames and pointer handlers outlive the render that made them; they read the newest values here.
   const latest = useRef({ items, onSpinStart, onSpinEnd, onFling });
@@ -167,6 +175,25 @@ export function FortuneWheel({ items, spin, label, onTap, onFling, onSpinStart, 
     // A list that changed at rest moves other items under the pointer.
     if (!animation.current) setRestingIndex(itemUnderPointer(rotation.current, items.length));
   }, [items]);
+
+  useLayoutEffect(() => {
+    const measure = () => {
+      if (!life.isShown()) return;
+      const layout = { count: items.length, start: LABEL_START, radius: R - LABEL_RIM_MARGIN, size: LABEL_SIZE };
+      const sizes = items.map((_, i) => {
+        const text = labels.current[i];
+        // Measured at the size it is drawn at now; the box per unit of size does not depend on which.
+        const drawn = Number(text?.getAttribute('font-size'));
+        const box = typeof text?.getBBox === 'function' ? text.getBBox() : null;
+        if (!box || !(drawn > 0)) return LABEL_SIZE;
+        return fittedLabelSize({ width: box.width / drawn / LABEL_SPARE, height: box.height / drawn }, layout);
+      });
+      setLabelSizes((old) => (old.length === sizes.length && old.every((v, i) => Math.abs(v - sizes[i]!) < 1e-3) ? old : sizes));
+    };
+    measure();
+    // A font that arrives later draws the names at other widths.
+    void document.fonts?.ready.then(measure);
+  }, [items, life]);
 
   const angleOf = (e: PointerEvent) => {
     const r = box.current!.getBoundingClientRect();
@@ -288,6 +315,9 @@ export function FortuneWheel({ items, spin, label, onTap, onFling, onSpinStart, 
                   <path d={segmentPath(i, count)} fill={item.color} stroke={item.color} strokeWidth={2} strokeLinejoin="round" vectorEffect="non-scaling-stroke" />
                 )}
                 <text
+                  ref={(el) => {
+                    labels.current[i] = el;
+                  }}
                   transform={`rotate(${middle - 90} ${C} ${C})`}
                   x={C + LABEL_START}
                   y={C}
@@ -295,7 +325,7 @@ export function FortuneWheel({ items, spin, label, onTap, onFling, onSpinStart, 
                   textAnchor="start"
                   fill="#FFFFFF"
                   fontWeight="bold"
-                  fontSize={LABEL_SIZE}
+                  fontSize={labelSizes[i] ?? LABEL_SIZE}
                   style={{ fontFamily: 'inherit', whiteSpace: 'pre' }}
                 >
                   {item.name}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   angleDelta,
   cleanTextForRoulette,
+  fittedLabelSize,
   freeColors,
   isUsableStoredList,
   itemUnderPointer,
@@ -19,6 +20,12 @@ describe('cleanTextForRoulette', () => {
     ['   ', ''],
     // nine faces, each two UTF-16 units: the cut keeps eight whole ones
     ['😀'.repeat(9), '😀'.repeat(8)],
+    // A flag, a joined family, a skin tone and a combining accent each count as one character.
+    ['🇨🇭'.repeat(9), '🇨🇭'.repeat(8)],
+    ['👨‍👩‍👧'.repeat(9), '👨‍👩‍👧'.repeat(8)],
+    ['👍🏽'.repeat(8), '👍🏽'.repeat(8)],
+    ['e\u0301'.repeat(10), 'e\u0301'.repeat(8)],
+    ['abc👨‍👩‍👧defgh', 'abc👨‍👩‍👧defg'],
   ])('%j becomes %j', (text, name) => {
     expect(cleanTextForRoulette(text)).toBe(name);
   });
@@ -83,6 +90,40 @@ describe('wheel geometry', () => {
     expect(angleDelta(170, -170)).toBe(20);
     expect(angleDelta(-170, 170)).toBe(-20);
     expect(angleDelta(10, 30)).toBe(20);
+  });
+});
+
+describe('fittedLabelSize', () => {
+  const layout = { count: 8, start: 25, radius: 97, size: 12 };
+
+  /** Whether the label's four corners at that size lie inside the segment around the line at angle 0. */
+  function inside(box: { width: number; height: number }, size: number, { count, start, radius } = layout) {
+    const corners = [
+      [start, (box.height * size) / 2],
+      [start + box.width * size, (box.height * size) / 2],
+    ] as const;
+    return corners.every(([x, y]) => Math.hypot(x, y) <= radius + 1e-9 && Math.atan2(y, x) <= Math.PI / count + 1e-9);
+  }
+
+  it('keeps the size of a label that fits', () => {
+    expect(fittedLabelSize({ width: 3, height: 1.2 }, layout)).toBe(12);
+  });
+
+  it.each([
+    // Eight wide letters in bold, eight emoji, a tall label on a narrow segment.
+    ['a long label', { width: 8.2, height: 1.2 }, layout],
+    ['a longer one', { width: 9, height: 1.4 }, layout],
+    ['a tall label on one of eight segments', { width: 1, height: 3 }, layout],
+    ['a long label on two halves', { width: 8.2, height: 1.2 }, { ...layout, count: 2 }],
+  ])('shrinks %s to the largest size that lies inside its segment', (_, box, l) => {
+    const size = fittedLabelSize(box, l);
+    expect(size).toBeLessThan(12);
+    expect(inside(box, size, l)).toBe(true);
+    expect(inside(box, size * 1.01, l)).toBe(false);
+  });
+
+  it('leaves a label that cannot be measured as it is', () => {
+    expect(fittedLabelSize({ width: 0, height: 0 }, layout)).toBe(12);
   });
 });
 

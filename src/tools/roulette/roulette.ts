@@ -18,14 +18,20 @@ export function isUsableStoredList(names: readonly string[] | null): names is re
   return names !== null && names.length >= MIN_ITEMS && names.length <= MAX_ITEMS;
 }
 
+const GRAPHEMES = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
 /**
- * The name an entered text becomes. The cut counts code points, so that a name never ends in half of a
- * surrogate pair (which would draw as a replacement box).
+ * The name an entered text becomes. The cut counts characters as the user sees them (grapheme clusters),
+ * so that a flag, a joined emoji or a letter with its accents is kept whole or dropped whole, never split.
  */
 export function cleanTextForRoulette(text: string): string {
   const trimmed = trimText(text);
-  const points = Array.from(trimmed);
-  return points.length > MAX_NAME_LENGTH ? points.slice(0, MAX_NAME_LENGTH).join('') : trimmed;
+  let count = 0;
+  for (const { index } of GRAPHEMES.segment(trimmed)) {
+    if (count === MAX_NAME_LENGTH) return trimmed.slice(0, index);
+    count++;
+  }
+  return trimmed;
 }
 
 /** The palette's colours that no item has yet, in palette order; one taken out per item holding it. */
@@ -96,4 +102,39 @@ export function angleDelta(fromDeg: number, toDeg: number): number {
 /** The angle of a point around a centre, clockwise from the top, in degrees. */
 export function pointerAngle(x: number, y: number, cx: number, cy: number): number {
   return (Math.atan2(x - cx, cy - y) * 180) / Math.PI;
+}
+
+/** A label's box at a font size of 1: how far it runs along its line and how high it stands across it. */
+export interface LabelBox {
+  width: number;
+  height: number;
+}
+
+export interface LabelLayout {
+  /** Items on the wheel. */
+  count: number;
+  /** Where a label starts, from the centre. */
+  start: number;
+  /** The radius that a label must stay within. */
+  radius: number;
+  /** The size a label takes when it fits. */
+  size: number;
+}
+
+/**
+ * The font size at which a label, drawn from `start` outwards along the middle of its segment, lies wholly
+ * inside the segment: its outer corners within the rim and its inner corners within the segment's two
+ * sides. A label that fits at the layout's size keeps it; a longer one is shrunk until it fits.
+ */
+export function fittedLabelSize(box: LabelBox, { count, start, radius, size }: LabelLayout): number {
+  if (box.width <= 0 || box.height <= 0) return size;
+  // Outer corners (start + w·f, ±h·f/2) within the rim: (start + w f)² + (h f / 2)² ≤ radius², for f ≥ 0.
+  const a = box.width ** 2 + (box.height / 2) ** 2;
+  const b = 2 * start * box.width;
+  const c = start ** 2 - radius ** 2;
+  let fit = Math.min(size, (-b + Math.sqrt(b * b - 4 * a * c)) / (2 * a));
+  // Inner corners (start, ±h·f/2) within the sides, which lie half a segment either side of the middle.
+  const half = Math.PI / count;
+  if (count > 2) fit = Math.min(fit, (2 * start * Math.tan(half)) / box.height);
+  return Math.max(fit, 0);
 }

@@ -18,7 +18,7 @@ describe('StopwatchPage', () => {
     bindToolServices({ intervalTimers: timers });
   });
 
-  it('runs, records laps, resets while running and wraps after an hour', async () => {
+  it('runs, records laps, resets while running and puts the hours in front from one hour on', async () => {
     renderScreen(<StopwatchPage />);
     expect(time()).toBe('00:00:00');
     await press('Lap');
@@ -39,10 +39,12 @@ describe('StopwatchPage', () => {
     await press('Start');
     await press('Reset');
     expect([time(), laps()]).toEqual(['00:00:00', []]);
-    act(() => timers.advance(3_600_000));
-    expect(time()).toBe('00:00:00');
-    act(() => timers.advance(20));
-    expect(time()).toBe('00:00:02');
+    act(() => timers.advance(3_599_990));
+    expect(time()).toBe('59:59:99');
+    act(() => timers.advance(1_510));
+    expect(time()).toBe('1:00:01:50');
+    await press('Lap');
+    expect(laps()).toEqual(['1) 1:00:01:50']);
   });
 
   it('leaves no timer running once the screen closes, and a new screen starts from zero', async () => {

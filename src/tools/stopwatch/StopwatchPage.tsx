@@ -4,10 +4,9 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import { useLifecycle } from '../../kit/lifecycle';
 import { PageScaffold } from '../../kit/PageScaffold';
-import { getFormattedTimeFromMilliseconds } from '../../core/time';
 import { useTexts } from '../../i18n';
 import { FitText } from '../../widgets/FitText';
-import { lapLine, Stopwatch } from './stopwatch';
+import { formatElapsed, lapLine, Stopwatch } from './stopwatch';
 import { platform } from '../../platform';
 
 export default function StopwatchPage() {
@@ -24,7 +23,7 @@ export default function StopwatchPage() {
     <PageScaffold title={t.title}>
       <Stack spacing={2} sx={{ p: 2 }}>
         <Box role="timer" data-testid="stopwatch-time" sx={{ fontWeight: 500, fontVariantNumeric: 'tabular-nums', lineHeight: 1.2 }}>
-          <FitText text={getFormattedTimeFromMilliseconds(watch.elapsedMs)} fontSize={100} minScale={0.2} />
+          <FitText text={formatElapsed(watch.elapsedMs)} fontSize={100} minScale={0.2} />
         </Box>
         <Stack direction="row" spacing={2}>
           <Button

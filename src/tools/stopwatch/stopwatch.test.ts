@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeIntervalTimers } from '../../platform/fake/intervalTimer';
 import type { IntervalTimer } from '../../platform/intervalTimer';
-import { lapLine, Stopwatch, TICK_MS, type TimerMaker } from './stopwatch';
+import { formatElapsed, lapLine, Stopwatch, TICK_MS, type TimerMaker } from './stopwatch';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -154,5 +154,33 @@ describe('Stopwatch', () => {
     expect(watch.isRunning).toBe(true);
     await flush();
     expect([watch.isRunning, watch.isBusy, stops]).toEqual([false, false, ['stopped']]);
+  });
+});
+
+describe('formatElapsed', () => {
+  it.each([
+    [0, '00:00:00'],
+    [61_234, '01:01:23'],
+    [3_599_999, '59:59:99'],
+    [3_600_000, '1:00:00:00'],
+    [3_601_500, '1:00:01:50'],
+    [36_000_000 + 59 * 60_000, '10:59:00:00'],
+    [100 * 3_600_000 + 10, '100:00:00:01'],
+  ])('%d ms shows %s', (ms, text) => {
+    expect(formatElapsed(ms)).toBe(text);
+  });
+
+  it('never shows less than before as the time goes on', () => {
+    // Read as numbers, the fields of a later time are never smaller than those of an earlier one.
+    const value = (ms: number) => formatElapsed(ms).split(':').reduce((sum, field) => sum * 100 + Number(field), 0);
+    let previous = -1;
+    for (let ms = 3_500_000; ms < 7_300_000; ms += 997) {
+      expect(value(ms)).toBeGreaterThanOrEqual(previous);
+      previous = value(ms);
+    }
+  });
+
+  it('numbers the laps past an hour likewise', () => {
+    expect(lapLine(0, 3_601_500)).toBe('1) 1:00:01:50');
   });
 });

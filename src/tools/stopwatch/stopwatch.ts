@@ -6,7 +6,19 @@ export const TICK_MS = 10;
 
 export type TimerMaker = (periodMs: number, onTick: (elapsedMs: number) => void) => IntervalTimer;
 
-export const lapLine = (index: number, elapsedMs: number) => `${index + 1}) ${getFormattedTimeFromMilliseconds(elapsedMs)}`;
+const HOUR_MS = 3_600_000;
+
+/**
+ * The time as shown: minutes, seconds and hundredths, and from one hour on the whole hours in front
+ * ("1:00:01:50"), since the minutes alone start again at 00 and would show less than was shown before.
+ */
+export function formatElapsed(elapsedMs: number): string {
+  const hours = Math.trunc(elapsedMs / HOUR_MS);
+  const rest = getFormattedTimeFromMilliseconds(elapsedMs);
+  return hours > 0 ? `${hours}:${rest}` : rest;
+}
+
+export const lapLine = (index: number, elapsedMs: number) => `${index + 1}) ${formatElapsed(elapsedMs)}`;
 
 /**
  * The stopwatch's state, apart from its view. Every tick adds the milliseconds that the timer reports, so

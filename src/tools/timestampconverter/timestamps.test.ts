@@ -25,6 +25,8 @@ describe('readTimestamp', () => {
     // all 64 bits of hexadecimal are two's complement
     ['0xFFFFFFFFFFFFFFFF', -1],
     ['0xFFFFFFFFFFFFFFFE', -2],
+    ['0'.repeat(74) + '1', 1],
+    ['-' + '0'.repeat(20) + '1700000000', -1700000000],
   ])('%j is %i', (text, seconds) => expect(readTimestamp(text)).toEqual({ kind: 'valid', seconds }));
 
   it.each(['12ab', '8640000000000', '-8640000000000', '1.5', '1e3', ' ', '0x', '-0xFFFFFFFFFFFFFFFF', '0x10000000000000000', '9223372036854775808', '١٢'])(

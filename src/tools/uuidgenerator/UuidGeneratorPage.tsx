@@ -9,6 +9,7 @@ import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { DialogRoute } from '../../kit/dialogs';
+import { copyToClipboard } from '../../core/clipboard';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { generateV1, generateV4, generateV5 } from './uuids';
@@ -72,8 +73,7 @@ export default function UuidGeneratorPage() {
   const shown = uuidText ?? t.default_uuid_text;
 
   const copy = async () => {
-    await life.guard(platform.clipboard.writeText(shown));
-    snack(t.copied_to_clipboard);
+    if (await life.guard(copyToClipboard(shown))) snack(t.copied_to_clipboard);
   };
 
   const showV5UuidDialog = async () => {

@@ -14,6 +14,7 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
+import { copyToClipboard } from '../../core/clipboard';
 import { CustomColors } from '../../core/colors';
 import { showCustomButtonsTextDialog, showOkTextDialog } from '../../kit/dialogs';
 import { serviceUrl } from '../../core/services';
@@ -116,13 +117,7 @@ export function BreloScreen(props: BreloScreenProps) {
   };
 
   const copy = async (text: string, message?: { text: string; durationMs?: number }) => {
-    try {
-      await life.guard(platform.clipboard.writeText(text));
-    } catch {
-      // A copy that failed must not say it worked.
-      return;
-    }
-    if (message) snack(message.text, { durationMs: message.durationMs });
+    if ((await life.guard(copyToClipboard(text))) && message) snack(message.text, { durationMs: message.durationMs });
   };
 
   const showShareDialog = (shortUrl: string, qrBase64: string) => {

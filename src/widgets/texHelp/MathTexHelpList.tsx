@@ -5,8 +5,8 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useLifecycle } from '../../kit/lifecycle';
 import { useSnackbar } from '../../kit/snackbar';
+import { copyToClipboard } from '../../core/clipboard';
 import { useTexts } from '../../i18n';
-import { platform } from '../../platform';
 import { TexView } from '../TexView';
 import { texHelpTable } from './texHelpTable';
 
@@ -68,12 +68,7 @@ export function MathTexHelpList() {
   const copied = texts.copied_to_clipboard;
   const copy = useCallback(
     async (tex: string) => {
-      try {
-        await life.guard(platform.clipboard.writeText(tex));
-      } catch {
-        return; // no copy, so no word of one
-      }
-      snack(copied);
+      if (await life.guard(copyToClipboard(tex))) snack(copied);
     },
     [life, snack, copied],
   );
