@@ -215,6 +215,26 @@ test('screens and dialogs sit above the 50-pixel banner strip; back returns home
   await expect(page.getByRole('heading', { name: 'Clock' })).toHaveCount(0);
 });
 
+test('a tool opens once its code is there, with no loading frame, and only once however often its tile is tapped', async ({ page, app }) => {
+  await openApp(page, app);
+  const scripts: string[] = [];
+  page.on('request', (r) => r.resourceType() === 'script' && scripts.push(r.url()));
+  const box = (await page.getByRole('button', { name: 'Compass', exact: true }).boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  // Its code is fetched as the finger lands, before the tap is complete.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await expect.poll(() => scripts.some((u) => /CompassPage/.test(u))).toBe(true);
+  await page.mouse.up();
+  // A second tap right after the first.
+  await page.mouse.click(x, y);
+  await expect(page.getByRole('heading', { name: 'Compass', exact: true })).toBeVisible();
+  await expect(page.locator('.quorvel-loading-bar')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('tile-grid')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Compass', exact: true })).toHaveCount(0);
+});
+
 test.describe('grid columns', () => {
   for (const [width, height, columns] of [
     [599, 900, '2'],
