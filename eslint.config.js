@@ -1,10 +1,13 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import quorvel from './scripts/lint/layers.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'public'] },
+  // The lint fixtures break the rules on purpose; their own test lints them.
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'public', 'scripts/lint-fixtures'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
@@ -26,9 +29,18 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/tools/**/*.{ts,tsx}'],
+    // Which part of the tree may import which, and no import cycle anywhere. A dynamic import() or an
+    // `import type` closes no cycle: neither runs the other module while this one is still loading.
+    files: ['**/*.{ts,tsx}'],
+    plugins: { quorvel, 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.mjs', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.mjs', '.js', '.json'] })],
+    },
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['../../tools/*', '../*/*Page'], message: 'A tool imports only core, i18n, platform, widgets and app.' }] }],
+      'quorvel/layers': 'error',
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {

@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { licensesPlugin } from './scripts/licenses-plugin.ts';
+import { precompressPlugin } from './scripts/precompress.ts';
 import { readSettings } from './host/settings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -27,7 +28,7 @@ function devConfigPlugin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), licensesPlugin(), devConfigPlugin()],
+  plugins: [react(), licensesPlugin(), devConfigPlugin(), precompressPlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(pkg.quorvel.buildNumber),
@@ -38,6 +39,8 @@ export default defineConfig({
     // hinting ahead; the hints' table would otherwise weigh on the home screen's first load.
     modulePreload: false,
     chunkSizeWarningLimit: 1500,
+    // The first-load budget check reads which chunks the entry pulls in from here.
+    manifest: true,
   },
   server: {
     host: '127.0.0.1',

@@ -1,4 +1,4 @@
-import { defineConfig, mergeConfig } from 'vitest/config';
+import { configDefaults, defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
 export default mergeConfig(
@@ -7,6 +7,8 @@ export default mergeConfig(
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.ts', 'scripts/**/*.test.ts'],
+      // Files that lint fixtures are made of, not tests.
+      exclude: [...configDefaults.exclude, 'scripts/lint-fixtures/**'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       // Screen tests drive whole screens; on a loaded machine the default five seconds is too short.

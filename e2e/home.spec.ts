@@ -256,7 +256,8 @@ test.describe('in the dark theme', () => {
     const sources = await page.getByTestId('tile-grid').locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
     expect(sources.length).toBe(46);
     for (const src of sources) expect(src).toMatch(/_white\.png$/);
-    const loaded = await page.getByTestId('tile-grid').locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0));
-    expect(loaded).toBe(true);
+    // The grid shows before its images have all arrived.
+    const allLoaded = () => page.getByTestId('tile-grid').locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0));
+    await expect.poll(allLoaded).toBe(true);
   });
 });

@@ -63,7 +63,9 @@ export async function buildHost(settings: HostSettings): Promise<Host> {
     };
     app.get('/', sendIndex);
     app.get('/index.html', sendIndex);
-    await app.register(fastifyStatic, { root: settings.distDir, index: false, wildcard: true, maxAge: '1h' });
+    // The build writes .br and .gz beside each compressible asset; the best one the client accepts is sent
+    // as it is, with `Vary: Accept-Encoding`, and the plain file otherwise.
+    await app.register(fastifyStatic, { root: settings.distDir, index: false, wildcard: true, maxAge: '1h', preCompressed: true });
   }
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ message: 'not found' }));
   return {

@@ -24,5 +24,6 @@ fi
 npm run typecheck
 npm run lint
 npm run build
+npm run check:budget
 npx vitest run
 npx playwright test

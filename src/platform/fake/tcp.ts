@@ -1,6 +1,9 @@
 import { TcpFailure, type TcpConnector, type TcpSocket } from '../tcp';
 import { ByteQueue } from '../web/tcp';
 
+/** The socket's own queue of received bytes, for tests that feed a reader block by block. */
+export { ByteQueue };
+
 /** The far end of one fake connection, as the test's peer sees it. */
 export interface FakePeerConnection {
   readonly host: string;

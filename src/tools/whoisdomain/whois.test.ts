@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeTcpConnector, type FakePeerConnection } from '../../platform/fake/tcp';
-import { ByteQueue } from '../../platform/web/tcp';
+import { ByteQueue, fakeTcpConnector, type FakePeerConnection } from '../../platform/fake/tcp';
 import {
   cleanupWhoisResult,
   isDomainAnIpAddress,

@@ -1,0 +1,3 @@
+import { formatCount } from '../src/core/format';
+
+export const count = formatCount;

@@ -1,0 +1,3 @@
+import type { PingLine } from '../src/protocol/messages';
+
+export const line = (text: string): PingLine => ({ text });

@@ -1,0 +1,3 @@
+import { a } from './lazyA';
+
+export const b = a + 1;

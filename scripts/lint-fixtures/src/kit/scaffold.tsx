@@ -1,0 +1,1 @@
+export const Scaffold = ({ title }: { title: string }) => <h1>{title}</h1>;

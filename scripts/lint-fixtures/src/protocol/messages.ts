@@ -1,0 +1,3 @@
+export interface PingLine {
+  text: string;
+}

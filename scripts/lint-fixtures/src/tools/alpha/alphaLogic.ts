@@ -1,0 +1,1 @@
+export const countOf = (time: number) => Math.floor(time / 1000);

@@ -1,0 +1,3 @@
+import { countOf } from '../alpha/alphaLogic';
+
+export const lines = (time: number) => [`${countOf(time)}`];
