@@ -29,6 +29,7 @@ class FakeTerminal implements SshTerminal {
   attach() {
     return () => {};
   }
+  focus() {}
   dispose() {
     this.disposed = true;
   }
