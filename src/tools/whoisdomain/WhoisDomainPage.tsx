@@ -24,7 +24,7 @@ function whoisConnection(): WhoisConnection {
   return {
     connect: (host, p) => tcpService.get().connect(host, p),
     rootServer: platform.settings.get('whoisRoot') ?? '',
-    port: port ?? WHOIS_PORT,
+    rootPort: port ?? WHOIS_PORT,
   };
 }
 
