@@ -175,8 +175,12 @@ export default function NearbyPublicTransportStopsPage() {
     rebuild();
   };
 
+  // Replies to searches come back in any order; only the one to the latest term may change the list.
+  const latestSearch = useRef(0);
+
   const searchTransportStopsWithTerm = async (text: string) => {
     const term = trimText(text);
+    const search = ++latestSearch.current;
     if (term === '') {
       s.shownStops = s.nearbyStops;
       sanitizePublicTransportShownStops();
@@ -184,6 +188,7 @@ export default function NearbyPublicTransportStopsPage() {
       return;
     }
     const reply = await get('/v1/locations', nameSearchQuery(term));
+    if (search !== latestSearch.current) return;
     if (reply === null) {
       applyReply({ kind: 'connectionFailed' });
       refreshIfShown();
