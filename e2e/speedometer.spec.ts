@@ -64,6 +64,27 @@ test.describe('with the position granted', () => {
   });
 });
 
+test.describe('with the position granted and then unavailable', () => {
+  test.use({ geolocation: HERE, permissions: ['geolocation'] });
+
+  test('says that location services are disabled', async ({ page, app }) => {
+    await openSpeedometer(page, app, 'Speedometer');
+    await expect.poll(() => fixes(page)).toBeGreaterThan(0);
+    // An override without a position is how the browser stands for a device that has none to give.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setGeolocationOverride', {});
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Location services disabled');
+    await expect(dialog).toContainText('This tool requires location services to be enabled to determine your speed.');
+    // Not dismissible: only its button closes it.
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('speed')).toHaveText('0 km/h');
+  });
+});
+
 test.describe('the gauge', () => {
   test.use({ geolocation: HERE, permissions: ['geolocation'] });
 

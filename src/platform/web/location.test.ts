@@ -41,6 +41,14 @@ describe('browser location permission', () => {
     await expect(browser('granted', refusal).location.getCurrentPosition()).rejects.toMatchObject({ name: 'LocationError', reason: 'permissionDenied' });
   });
 
+  it.each([
+    [2, 'serviceDisabled'],
+    [3, 'timeout'],
+  ] as const)('reads browser error %d as %s', async (code, reason) => {
+    const error = { ...refusal, code, message: 'no fix' } as GeolocationPositionError;
+    await expect(browser('granted', error).location.getCurrentPosition()).rejects.toMatchObject({ reason });
+  });
+
   it('without geolocation, denies for ever and reports the service as off', async () => {
     const location = webLocation(null);
     await expect(location.requestPermission()).resolves.toBe('deniedForever');

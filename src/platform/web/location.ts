@@ -20,7 +20,9 @@ function toError(e: GeolocationPositionError): LocationError {
     case e.TIMEOUT:
       return new LocationError('timeout', e.message);
     default:
-      return new LocationError('unavailable', e.message);
+      // A browser has no separate word for switched-off location: with the permission given, having no
+      // position at all is what the system's location service being off looks like from here.
+      return new LocationError('serviceDisabled', e.message);
   }
 }
 
