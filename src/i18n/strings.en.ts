@@ -14,6 +14,7 @@ export const stringsEn = {
     reset: "Reset",
     yes: "Yes",
     no: "No",
+    copied_to_clipboard: "Copied to clipboard",
   },
   accessibility: {
     back: "Back",

@@ -15,6 +15,7 @@ export const stringsFr: Translations = {
     reset: "Réinitialiser",
     yes: "Oui",
     no: "Non",
+    copied_to_clipboard: "Copié dans le presse-papiers",
   },
   accessibility: {
     back: "Retour",

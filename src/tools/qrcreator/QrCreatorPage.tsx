@@ -9,6 +9,7 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
+import { useShareFeedback } from '../../kit/share';
 import { showOkTextDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import { saveFileService } from '../../platform/saveFile';
@@ -28,6 +29,7 @@ export default function QrCreatorPage() {
   const life = useLifecycle();
   const nav = useNavigator();
   const snack = useSnackbar();
+  const tellShared = useShareFeedback();
   const allTexts = useTexts();
   const texts = allTexts.tools.qrcreator;
   const [text, setText] = useState('');
@@ -86,7 +88,7 @@ export default function QrCreatorPage() {
   const shareQrCode = async () => {
     if (!qrImage) return;
     const outcome = await life.guard(shareService.get().shareFile({ data: qrImage.png, mimeType: 'image/png' }));
-    if (outcome === 'shared') snack(texts.shared_successfully);
+    tellShared(outcome, { shared: { text: texts.shared_successfully } });
   };
 
   return (
