@@ -12,6 +12,8 @@ async function openMegaphone(page: Page, app: Parameters<typeof openApp>[1], tit
   });
   await watchMicrophone(page);
   await openApp(page, app);
+  // The stored favourites arrive just after the first frame, as a tenth folder at the head.
+  await expect(page.getByTestId('tile-grid').getByRole('button')).toHaveCount(10);
   await page.getByTestId('tile-grid').getByRole('button').first().click();
   await page.getByRole('button', { name: title, exact: true }).click();
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, openTool, test as base } from './fixtures';
-import { startFakeTileServer, tileOf, type FakeTileServer, type Tile } from './peers/tiles';
+import { startFakeTileServer, tileOf, type FakeTileServer, type FakeTileServerOptions, type Tile } from './peers/tiles';
 
 const HERE = { latitude: 46.5197, longitude: 6.6323 };
 
-const test = base.extend<{ tiles: FakeTileServer }>({
-  tiles: async ({}, use) => {
-    const server = await startFakeTileServer();
+const test = base.extend<{ tiles: FakeTileServer; tileServer: FakeTileServerOptions }>({
+  tileServer: [{}, { option: true }],
+  tiles: async ({ tileServer }, use) => {
+    const server = await startFakeTileServer(tileServer);
     await use(server);
     await server.close();
   },
@@ -59,6 +60,20 @@ test.describe('with the position granted', () => {
     await page.context().setGeolocation(THERE);
     await page.getByRole('button', { name: 'Go to my location' }).click();
     await expect.poll(() => shownTiles(page)).toContain(key(tileOf(THERE.latitude, THERE.longitude, 18)));
+  });
+});
+
+test.describe('with a tile server that takes the requests and never answers', () => {
+  test.use({ tileServer: { silent: true } });
+
+  test('lets the user in once the map is laid out, and back leaves it', async ({ page, app, tiles }) => {
+    await openApp(page, app);
+    await openTool(page, 'Map (OSM)');
+    await expect.poll(() => tiles.requests.length).toBeGreaterThan(0);
+    // Long before any tile could come: the waiting is for the map, not for its tiles.
+    await expect(page.getByRole('dialog')).toBeHidden({ timeout: 5000 });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('tile-grid')).toBeVisible();
   });
 });
 

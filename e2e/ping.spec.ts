@@ -29,6 +29,13 @@ test('pinging 127.0.0.1 lists five replies naming the host as typed, then the su
   expect(texts[5]).toBe('5 packets transmitted, 5 packets received');
 });
 
+test('an IPv6 address is an unknown host to this IPv4 ping', async ({ page, app }) => {
+  await openApp(page, app);
+  await openTool(page, 'Ping');
+  await ping(page, '::1');
+  await expect(lines(page)).toHaveText(['Error: Unknown host']);
+});
+
 test('an empty field shows the error dialog and starts nothing', async ({ page, app }) => {
   await openApp(page, app);
   await openTool(page, 'Ping');

@@ -113,6 +113,30 @@ test.describe('with the position given', () => {
       await expect.poll(() => rows(page)).toHaveLength(3);
     });
   });
+
+  test.describe('when the departures never come', () => {
+    test.use({ transportOptions: { ...stops, silent: ['/v1/stationboard'] } });
+
+    test('the waiting dialog, which back cannot close, ends after 30 s as a failed request', async ({ page, app, transport }) => {
+      // The page's clock is driven by the test, so the 30 s pass at once.
+      await page.clock.install();
+      await openApp(page, app);
+      await openTool(page, 'Nearby transport stops');
+      await readAndCloseDialog(page);
+      await page.getByText('Bern', { exact: true }).click();
+      const waiting = page.getByRole('dialog').filter({ hasText: 'Loading...' });
+      await expect(waiting).toBeVisible();
+      await expect.poll(() => transport.requests.at(-1)).toBe('/v1/stationboard?id=8507000');
+      await page.goBack();
+      await page.clock.fastForward(29_000);
+      await expect(waiting).toBeVisible();
+      await page.clock.fastForward(1_500);
+      await expect(waiting).toBeHidden();
+      await expect(page.getByTestId('stops-message')).toHaveText('Please check your internet connection and try again.');
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      await expect.poll(() => rows(page)).toHaveLength(3);
+    });
+  });
 });
 
 test.describe('with the position refused', () => {

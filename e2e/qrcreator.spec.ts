@@ -63,6 +63,21 @@ test.describe('QR creator', () => {
     }
   });
 
+  test.describe('without a share sheet', () => {
+    test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+    test('sharing puts the image on the clipboard and says so', async ({ page, app }) => {
+      await openApp(page, app);
+      await openTool(page, 'QR creator');
+      await page.getByRole('textbox', { name: 'Enter text or URL' }).fill('share me');
+      await page.getByRole('button', { name: 'Create' }).click();
+      await page.getByRole('button', { name: 'Share' }).click();
+      await expect(page.getByRole('alert')).toHaveText('Copied to clipboard');
+      const types = await page.evaluate(async () => (await navigator.clipboard.read()).flatMap((item) => item.types));
+      expect(types).toContain('image/png');
+    });
+  });
+
   test('a text grown beyond what the level holds takes the shown code away, without a message', async ({ page, app }) => {
     await openApp(page, app);
     await openTool(page, 'QR creator');

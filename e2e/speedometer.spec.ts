@@ -64,6 +64,55 @@ test.describe('with the position granted', () => {
   });
 });
 
+test.describe('with the position granted and then unavailable', () => {
+  test.use({ geolocation: HERE, permissions: ['geolocation'] });
+
+  test('says that location services are disabled', async ({ page, app }) => {
+    await openSpeedometer(page, app, 'Speedometer');
+    await expect.poll(() => fixes(page)).toBeGreaterThan(0);
+    // An override without a position is how the browser stands for a device that has none to give.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setGeolocationOverride', {});
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Location services disabled');
+    await expect(dialog).toContainText('This tool requires location services to be enabled to determine your speed.');
+    // Not dismissible: only its button closes it.
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('speed')).toHaveText('0 km/h');
+  });
+});
+
+test.describe('the gauge', () => {
+  test.use({ geolocation: HERE, permissions: ['geolocation'] });
+
+  test('sweeps in over 2 s, then moves its needle over 800 ms on the ease curve, sized from its radius', async ({ page, app }) => {
+    await openSpeedometer(page, app, 'Speedometer');
+    const needle = page.getByTestId('gauge-needle');
+    const motion = () => needle.evaluate((g) => `${getComputedStyle(g).transitionDuration} ${getComputedStyle(g).transitionTimingFunction}`);
+    const ease = '(ease|cubic-bezier\\(0\\.25, 0\\.1, 0\\.25, 1\\))';
+    await expect.poll(motion).toMatch(new RegExp(`^2s ${ease}$`));
+    await expect(page.getByRole('meter').locator('path').first()).toHaveCSS('animation-duration', '2s');
+    await expect.poll(motion, { timeout: 5000 }).toMatch(new RegExp(`^0\\.8s ${ease}$`));
+
+    const drawn = await page.getByRole('meter').evaluate((svg: SVGSVGElement) => {
+      const radius = (svg.getBoundingClientRect().width / 2) * 0.95;
+      const shape = svg.querySelector<SVGPathElement>('[data-testid="gauge-needle"] path')!.getBBox();
+      const knob = svg.querySelector('circle')!.r.baseVal.value;
+      const axis = Number(svg.querySelector('path')!.getAttribute('stroke-width'));
+      const font = Number(svg.querySelector('text')!.getAttribute('font-size'));
+      return { needle: shape.height / radius, tip: shape.width, knob: knob / radius, axis: axis / radius, font };
+    });
+    expect(drawn.needle).toBeCloseTo(0.7, 2);
+    expect(drawn.tip).toBeCloseTo(4, 2);
+    expect(drawn.knob).toBeCloseTo(0.05, 3);
+    expect(drawn.axis).toBeCloseTo(0.03, 3);
+    expect(drawn.font).toBe(14);
+  });
+});
+
 test.describe('with the position refused', () => {
   test.use({ permissions: [] });
 

@@ -271,12 +271,29 @@ test('wrong password, wrong or missing passphrase, a file that is no key, a bad 
   expect(logs.join('\n')).not.toMatch(/not-the-password|wrong passphrase|unneeded passphrase/);
 });
 
-test('the backspace button sends one DEL byte, and closing the screen ends the remote shell', async ({ page, app, sshd, user }) => {
+/** Logs in with the password on a first contact, up to the shell. */
+async function openShell(page: Page, app: Parameters<typeof openApp>[1], sshd: Sshd, user: { name: string; password: string }) {
   await openSsh(page, app);
   await fillForm(page, sshd, user.name);
   await page.getByLabel('Password').fill(user.password);
   await page.getByRole('button', { name: 'Connect' }).click();
   await trustHostKey(page, sshd);
+}
+
+test('the backspace button leaves the keyboard with the terminal, so Enter runs the corrected line', async ({ page, app, sshd, user }) => {
+  await openShell(page, app, sshd, user);
+  await run(page, 'echo RE""ADY', /READY/);
+  await terminal(page).click();
+  // The output line "abc" alone can only come from the command as corrected by one DEL.
+  await page.keyboard.type('echo abcX');
+  await page.getByRole('button', { name: 'Backspace' }).click();
+  await expect(terminal(page).locator('textarea')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => terminalText(page), { timeout: 10_000 }).toMatch(/^abc\s*$/m);
+});
+
+test('the backspace button sends one DEL byte, and closing the screen ends the remote shell', async ({ page, app, sshd, user }) => {
+  await openShell(page, app, sshd, user);
   // Raw mode, so the line discipline keeps the byte; the read gives up after 5 s of silence.
   await run(page, `stty raw -echo min 0 time 50; echo RE""ADY; head -c 16 | od -An -tx1 | sed 's/^/BYTES:/'; stty sane`, /READY/);
   await page.getByRole('button', { name: 'Backspace' }).click();

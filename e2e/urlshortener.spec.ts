@@ -31,11 +31,13 @@ test('shortens a trimmed address, shows the link and its QR code, copies and sha
   await expect(page.getByText('Link password copied to clipboard')).toBeVisible();
   await expect.poll(() => clipboard(page)).toBe('pw-id1');
 
-  // This browser has no share sheet, so sharing the link puts it on the clipboard.
+  // This browser has no share sheet, so sharing the link puts it on the clipboard, and says so.
+  await page.evaluate(() => navigator.clipboard.writeText(''));
   await page.getByRole('button', { name: 'Share' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'URL' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect.poll(() => clipboard(page)).toBe(`${brelo.url}/id1`);
+  await expect(page.getByRole('alert')).toHaveText('Copied to clipboard');
 
   await page.getByRole('button', { name: 'Shorten another URL' }).click();
   await expect(page.getByRole('textbox', { name: 'URL to shorten' })).toHaveValue('');

@@ -187,8 +187,22 @@ test.describe('Whiteboard', () => {
     });
   });
 
+  test.describe('without a share sheet', () => {
+    test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+    test('sharing puts the drawing on the clipboard and says so', async ({ page, app }) => {
+      await openApp(page, app);
+      await openTool(page, 'Whiteboard');
+      await drag(page, [40, 50], [160, 50]);
+      await page.getByRole('button', { name: 'Share' }).click();
+      await expect(page.getByRole('alert')).toHaveText('Copied to clipboard');
+      const types = await page.evaluate(async () => (await navigator.clipboard.read()).flatMap((item) => item.types));
+      expect(types).toContain('image/png');
+    });
+  });
+
   test.describe('in French', () => {
-    test.use({ locale: 'fr-FR' });
+    test.use({ locale: 'fr-FR', permissions: ['clipboard-read', 'clipboard-write'] });
 
     test('speaks French', async ({ page, app }) => {
       await openApp(page, app);
@@ -197,6 +211,8 @@ test.describe('Whiteboard', () => {
       const saved = await saveBoard(page, 'Enregistrer');
       expect(saved.name).toMatch(/^whiteboard_\d+\.png$/);
       await expect(page.getByText('Votre tableau blanc a été enregistré avec succès')).toBeVisible();
+      await page.getByRole('button', { name: 'Partager' }).click();
+      await expect(page.getByRole('alert')).toHaveText('Copié dans le presse-papiers');
     });
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, openTool, test as base } from './fixtures';
-import { SPLIT_OWNER, startWhoisPeers, type WhoisPeers } from './peers/whois';
+import { canListenOnWhoisPort, SPLIT_OWNER, startWhoisPeers, type WhoisPeers } from './peers/whois';
 
 // Each test gets fake whois servers of its own, and a host pointed at them.
 const test = base.extend<{ whois: WhoisPeers }>({
@@ -11,6 +11,8 @@ const test = base.extend<{ whois: WhoisPeers }>({
   },
   hostEnv: async ({ whois }, use) => use({ QUORVEL_WHOIS_ROOT: whois.rootHost, QUORVEL_WHOIS_PORT: String(whois.port) }),
 });
+
+test.skip(!canListenOnWhoisPort(), 'the fake registry must listen on port 43');
 
 async function lookUp(page: Page, domain: string) {
   await page.getByRole('textbox', { name: 'Domain name' }).fill(domain);

@@ -43,9 +43,10 @@ test.describe('in English', () => {
     expect(asked.every((r) => !r.userAgent?.startsWith('Quorvel/'))).toBe(true);
   });
 
-  test('an unknown id shows the hint and fails to download', async ({ page }) => {
+  test("an unknown id shows the hint, not the host's placeholder picture, and fails to download", async ({ page }) => {
     await page.getByRole('textbox', { name: 'YouTube video URL' }).fill('https://youtu.be/unknown1234');
     await expect(band(page)).toBeVisible();
+    await expect(page.getByRole('img')).toHaveCount(0);
     let downloaded = false;
     page.on('download', () => (downloaded = true));
     await page.getByRole('button', { name: 'Save thumbnail' }).click();

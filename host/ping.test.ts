@@ -25,6 +25,7 @@ describe('reading iputils ping output', () => {
     ['5 packets transmitted, 5 received, 0% packet loss, time 4080ms', { kind: 'summary', transmitted: 5, received: 5 }],
     ['ping: -c: Name or service not known', { kind: 'error', seq: null, error: 'unknownHost' }],
     ['ping: example.test: Temporary failure in name resolution', { kind: 'error', seq: null, error: 'unknownHost' }],
+    ['ping: ::1: Address family for hostname not supported', { kind: 'error', seq: null, error: 'unknownHost' }],
     ['ping: connect: Network is unreachable', { kind: 'error', seq: null, error: 'noReply' }],
     ['ping: socktype: SOCK_RAW: Operation not permitted', { kind: 'error', seq: null, error: 'unknown' }],
     ['PING 127.0.0.1 (127.0.0.1) 56(84) bytes of data.', { kind: 'other' }],

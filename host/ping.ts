@@ -15,7 +15,8 @@ const REPLY = /^\d+ bytes from .+?: icmp_seq=(\d+)(?: ttl=(\d+))?(?: time=(\d+)(
 const ICMP_ERROR = /^From .+? icmp_seq=(\d+) (.+)$/;
 const PENDING = /^no answer yet for icmp_seq=(\d+)$/;
 const SUMMARY = /^(\d+) packets transmitted, (\d+) received/;
-const UNKNOWN_HOST = /Name or service not known|Temporary failure in name resolution|No address associated with hostname|unknown host/;
+// The ping is IPv4 only, so an IPv6 address ("Address family for hostname not supported") names no host it can reach.
+const UNKNOWN_HOST = /Name or service not known|Temporary failure in name resolution|No address associated with hostname|unknown host|Address family for hostname not supported/;
 const UNREACHABLE = /Unreachable|Network is unreachable/i;
 
 /** "0.058" ms is 58 microseconds; digits beyond the microsecond are dropped. */

@@ -14,7 +14,10 @@ export interface FakeImageHost {
   close(): Promise<void>;
 }
 
-/** A local stand-in for the video thumbnail host: "/vi/<id>/maxresdefault.jpg" for the known ids only. */
+/**
+ * A local stand-in for the video thumbnail host: "/vi/<id>/maxresdefault.jpg" for the known ids; any
+ * other id gets 404 with a picture for a body, as the real host answers with its placeholder.
+ */
 export async function startFakeImageHost(knownIds: readonly string[]): Promise<FakeImageHost> {
   const requests: FakeImageHost['requests'] = [];
   const server: Server = createServer((req, res) => {
@@ -23,6 +26,8 @@ export async function startFakeImageHost(knownIds: readonly string[]): Promise<F
     const id = /^\/vi\/([^/]*)\/maxresdefault\.jpg$/.exec(path)?.[1];
     if (id !== undefined && knownIds.includes(decodeURIComponent(id))) {
       res.writeHead(200, { 'Content-Type': 'image/jpeg' }).end(THUMBNAIL_JPEG);
+    } else if (id !== undefined) {
+      res.writeHead(404, { 'Content-Type': 'image/jpeg' }).end(THUMBNAIL_JPEG);
     } else {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
     }

@@ -50,8 +50,16 @@ export interface FakeTileServer {
   close(): Promise<void>;
 }
 
-/** A local stand-in for the map's tile server: "/{z}/{x}/{y}.png" answers the same tile for every place. */
-export async function startFakeTileServer(): Promise<FakeTileServer> {
+export interface FakeTileServerOptions {
+  /** Take every request and never answer it, like a server that hangs. */
+  silent?: boolean;
+}
+
+/**
+ * A local stand-in for the map's tile server: "/{z}/{x}/{y}.png" answers the same tile for every place,
+ * or nothing at all when silent.
+ */
+export async function startFakeTileServer({ silent = false }: FakeTileServerOptions = {}): Promise<FakeTileServer> {
   const requests: Tile[] = [];
   const server: Server = createServer((req, res) => {
     const m = /^\/(\d+)\/(\d+)\/(\d+)\.png$/.exec(req.url ?? '');
@@ -60,6 +68,7 @@ export async function startFakeTileServer(): Promise<FakeTileServer> {
       return;
     }
     requests.push({ z: Number(m[1]), x: Number(m[2]), y: Number(m[3]) });
+    if (silent) return;
     res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' }).end(TILE_PNG);
   });
   const { url, close } = await listenOnLoopback(server);

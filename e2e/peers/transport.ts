@@ -25,6 +25,8 @@ export interface FakeTransportOptions {
   departures?: Record<string, FakeDeparture[]>;
   /** An answer that replaces the normal one for a path: a status and a body. */
   override?: Partial<Record<'/v1/locations' | '/v1/stationboard', { status: number; body: string }>>;
+  /** Paths whose requests are taken and never answered, like a service that hangs. */
+  silent?: ReadonlyArray<'/v1/locations' | '/v1/stationboard'>;
 }
 
 export interface FakeTransport {
@@ -52,6 +54,7 @@ export async function startFakeTransport(options: FakeTransportOptions): Promise
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://fake');
     requests.push(url.pathname + url.search);
+    if (options.silent?.includes(url.pathname as '/v1/locations')) return;
     const override = options.override?.[url.pathname as '/v1/locations'];
     if (override) return send(res, override.status, override.body);
     const q = url.searchParams;

@@ -1,22 +1,38 @@
+import { randomInt } from 'node:crypto';
 import { once } from 'node:events';
+import { readFileSync } from 'node:fs';
 import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
+
+/** The port every referred whois server is asked on. */
+const WHOIS_PORT = 43;
+
+/** Whether this process may listen on the whois port, which the fake registry must. */
+export function canListenOnWhoisPort(): boolean {
+  if (process.getuid?.() === 0) return true;
+  try {
+    return Number(readFileSync('/proc/sys/net/ipv4/ip_unprivileged_port_start', 'utf8')) <= WHOIS_PORT;
+  } catch {
+    return false;
+  }
+}
 
 /** A registry record whose owner's name holds characters of two, three and four bytes. */
 export const SPLIT_OWNER = 'Zoë Müller € 𝄞';
 
 export interface WhoisPeers {
-  /** The root server's address; the registry listens on the next loopback address, same port. */
+  /** The root server's address and port (any free one: the root's port is a setting). */
   rootHost: string;
-  registryHost: string;
   port: number;
+  /** The registry's loopback address, on port 43, where referred servers are asked. */
+  registryHost: string;
   /** Every query line received, as [server, query] in arrival order. */
   queries: Array<['root' | 'registry', string]>;
   close(): Promise<void>;
 }
 
 /**
- * Fake root and registry whois servers. Both must share one port, since the client uses one port for
- * every whois server, so they sit on two loopback addresses. The root refers "test" to the registry,
+ * Fake root and registry whois servers. The registry listens on port 43 of a loopback address of its own,
+ * so that several sets can run side by side; the root on a free port. The root refers "test" to the registry,
  * "blank" to a server with an empty name, and nothing else; the registry answers by domain:
  * "split.test" splits a character between two writes, "silent.test" never answers, "full.test" sends
  * as much as a reply may hold and "huge.test" one byte more, and any other domain gets a small record.
@@ -42,7 +58,7 @@ export async function startWhoisPeers(): Promise<WhoisPeers> {
     });
 
   const root = lineServer('root', (tld, socket) => {
-    if (tld === 'test') socket.end('% root of the tests\r\n\r\ndomain:       TEST\r\nwhois:        127.0.0.2\r\nstatus:       ACTIVE\r\n');
+    if (tld === 'test') socket.end(`% root of the tests\r\n\r\ndomain:       TEST\r\nwhois:        ${registryHost}\r\nstatus:       ACTIVE\r\n`);
     else if (tld === 'blank') socket.end('domain: BLANK\r\nwhois:\r\n');
     else socket.end(`% no such top-level domain: ${tld}\r\n`);
   });
@@ -77,20 +93,20 @@ export async function startWhoisPeers(): Promise<WhoisPeers> {
     await Promise.race([once(server, 'listening'), once(server, 'error').then(([e]) => Promise.reject(e as Error))]);
     return (server.address() as AddressInfo).port;
   };
-  let port: number;
+  let registryHost = '';
   for (let attempt = 0; ; attempt++) {
-    port = await listen(root, '127.0.0.1', 0);
+    registryHost = `127.${randomInt(1, 255)}.${randomInt(0, 256)}.${randomInt(1, 255)}`;
     try {
-      await listen(registry, '127.0.0.2', port);
+      await listen(registry, registryHost, WHOIS_PORT);
       break;
     } catch (e) {
-      await new Promise((r) => root.close(r));
-      if (attempt >= 10) throw e;
+      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 10) throw e;
     }
   }
+  const port = await listen(root, '127.0.0.1', 0);
   return {
     rootHost: '127.0.0.1',
-    registryHost: '127.0.0.2',
+    registryHost,
     port,
     queries,
     async close() {

@@ -15,6 +15,7 @@ export const baseEn = {
     reset: "Reset",
     yes: "Yes",
     no: "No",
+    copied_to_clipboard: "Copied to clipboard",
   },
   accessibility: {
     back: "Back",

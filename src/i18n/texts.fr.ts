@@ -16,6 +16,7 @@ export const baseFr: typeof baseEn = {
     reset: "Réinitialiser",
     yes: "Oui",
     no: "Non",
+    copied_to_clipboard: "Copié dans le presse-papiers",
   },
   accessibility: {
     back: "Retour",

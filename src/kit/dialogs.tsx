@@ -1,4 +1,6 @@
-import type { Navigator } from './navigation';
+import { useEffect, type ReactNode } from 'react';
+import { BLOCKING_WAIT_DEADLINE_MS, withDeadline } from '../core/deadline';
+import { useNavigator, type Navigator } from './navigation';
 import type { DialogButton, DialogViewProps } from './DialogView';
 import { Preload, usePreloaded } from './preload';
 
@@ -45,4 +47,38 @@ export function showCustomActionOkTextDialog(nav: Navigator, title: string, mess
     kind: 'dialog',
     dismissible: false,
   });
+}
+
+/** Hands the opener its route's own closer, which works even when other routes were pushed above it. */
+function WaitingRoute({ bind, children }: { bind: (close: () => void) => void; children: ReactNode }) {
+  const nav = useNavigator();
+  useEffect(() => bind(() => nav.close()), [bind, nav]);
+  return children;
+}
+
+/**
+ * Shows `dialog`, which neither back nor a tap outside closes, while the work runs, and settles as the
+ * work does. Whatever happens the user is not kept waiting past the deadline: the work then fails with
+ * DeadlineExceeded (and its signal is aborted), which the caller reports as that request's failure. The
+ * dialog closes on every path, also when the work ends before the dialog's view has mounted.
+ */
+export async function showWaitingDialog<T>(
+  nav: Navigator,
+  dialog: ReactNode,
+  run: (signal: AbortSignal) => Promise<T>,
+  deadlineMs: number = BLOCKING_WAIT_DEADLINE_MS,
+): Promise<T> {
+  let closeView: (() => void) | null = null;
+  let ended = false;
+  const bind = (close: () => void) => {
+    closeView = close;
+    if (ended) close();
+  };
+  void nav.push(<WaitingRoute bind={bind}>{dialog}</WaitingRoute>, { kind: 'dialog', dismissible: false });
+  try {
+    return await withDeadline(run, deadlineMs);
+  } finally {
+    ended = true;
+    (closeView as (() => void) | null)?.();
+  }
 }

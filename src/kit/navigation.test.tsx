@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { showCustomActionOkTextDialog, showCustomButtonsTextDialog, showOkTextDialog } from './dialogs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeadlineExceeded } from '../core/deadline';
+import { showCustomActionOkTextDialog, showCustomButtonsTextDialog, showOkTextDialog, showWaitingDialog } from './dialogs';
 import { renderScreen, setUpPlatform } from '../test/render';
 import { useNavigator, type Navigator } from './navigation';
 
@@ -68,5 +69,73 @@ describe('navigation and shared dialogs', () => {
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['No', 'Yes']);
     await userEvent.click(screen.getByRole('button', { name: 'No' }));
     expect(stack.routes).toHaveLength(2);
+  });
+});
+
+describe('the waiting dialog', () => {
+  beforeEach(() => {
+    setUpPlatform();
+  });
+
+  const waiting = <p>waiting</p>;
+
+  it('stays up while the work runs, whatever back does, and closes with its result or its failure', async () => {
+    const { stack } = renderScreen(<Probe label="root" />);
+    let finish: (v: string) => void = () => {};
+    let outcome: Promise<string> | undefined;
+    act(() => {
+      outcome = showWaitingDialog(nav, waiting, () => new Promise<string>((resolve) => (finish = resolve)));
+    });
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    act(() => void stack.back());
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    await act(async () => finish('board'));
+    await expect(outcome).resolves.toBe('board');
+    expect(screen.queryByText('waiting')).toBeNull();
+
+    let failed: Promise<never> | undefined;
+    act(() => {
+      failed = showWaitingDialog(nav, waiting, () => Promise.reject(new Error('refused')));
+    });
+    await act(async () => expect(failed).rejects.toThrow('refused'));
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(stack.routes).toHaveLength(1);
+  });
+
+  it('closes only itself, also when a dialog was shown above it meanwhile', async () => {
+    const { stack } = renderScreen(<Probe label="root" />);
+    let finish: () => void = () => {};
+    act(() => void showWaitingDialog(nav, waiting, () => new Promise<void>((resolve) => (finish = resolve))));
+    act(() => void nav.push(<p>above</p>, { kind: 'dialog' }));
+    await act(async () => finish());
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(screen.getByText('above')).toBeInTheDocument();
+    expect(stack.routes).toHaveLength(2);
+  });
+
+  describe('with a work that never ends', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('gives up at the deadline as a failure, aborting the work', async () => {
+      renderScreen(<Probe label="root" />);
+      let signal: AbortSignal | undefined;
+      let outcome: Promise<void> | undefined;
+      act(() => {
+        outcome = showWaitingDialog(nav, waiting, (s) => {
+          signal = s;
+          return new Promise<void>(() => {});
+        });
+      });
+      const settled = vi.fn();
+      outcome!.then(settled, settled);
+      await act(() => vi.advanceTimersByTimeAsync(29_999));
+      expect(screen.getByText('waiting')).toBeInTheDocument();
+      expect(settled).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(settled).toHaveBeenCalledWith(expect.any(DeadlineExceeded));
+      expect(signal?.aborted).toBe(true);
+      expect(screen.queryByText('waiting')).toBeNull();
+    });
   });
 });

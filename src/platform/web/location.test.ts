@@ -41,9 +41,72 @@ describe('browser location permission', () => {
     await expect(browser('granted', refusal).location.getCurrentPosition()).rejects.toMatchObject({ name: 'LocationError', reason: 'permissionDenied' });
   });
 
+  it.each([
+    [2, 'serviceDisabled'],
+    [3, 'timeout'],
+  ] as const)('reads browser error %d as %s', async (code, reason) => {
+    const error = { ...refusal, code, message: 'no fix' } as GeolocationPositionError;
+    await expect(browser('granted', error).location.getCurrentPosition()).rejects.toMatchObject({ reason });
+  });
+
   it('without geolocation, denies for ever and reports the service as off', async () => {
     const location = webLocation(null);
     await expect(location.requestPermission()).resolves.toBe('deniedForever');
     await expect(location.getCurrentPosition()).rejects.toMatchObject({ reason: 'serviceDisabled' });
+  });
+});
+
+describe('browser position stream', () => {
+  const unavailable = { ...refusal, code: 2, message: '' } as GeolocationPositionError;
+
+  /** A stream the test drives; asking again for a position gets `again`, after the test says. */
+  function stream(again: GeolocationPosition | GeolocationPositionError) {
+    let fix: PositionCallback = () => {};
+    let fail: PositionErrorCallback = () => {};
+    const pending: Array<() => void> = [];
+    const geolocation = {
+      watchPosition: (ok: PositionCallback, ko: PositionErrorCallback) => ((fix = ok), (fail = ko), 1),
+      clearWatch: () => {},
+      getCurrentPosition: (ok: PositionCallback, ko: PositionErrorCallback) => pending.push(() => ('coords' in again ? ok(again) : ko(again))),
+    } as unknown as Geolocation;
+    const errors: string[] = [];
+    const stop = webLocation(geolocation).watchPosition(
+      () => {},
+      (e) => errors.push(e.reason),
+    );
+    return { fix, fail, errors, stop, answer: () => pending.splice(0).forEach((f) => f()), asked: () => pending.length };
+  }
+
+  it('reports a lost position as switched-off location only when asking again still finds none', () => {
+    const off = stream(unavailable);
+    off.fail(unavailable);
+    off.fail(unavailable);
+    expect(off.asked()).toBe(1);
+    off.answer();
+    expect(off.errors).toEqual(['serviceDisabled']);
+
+    // A glitch: a fix comes back, by the stream or by the second asking.
+    const glitch = stream(unavailable);
+    glitch.fail(unavailable);
+    glitch.fix(coords(1, 2));
+    glitch.answer();
+    const found = stream(coords(1, 2));
+    found.fail(unavailable);
+    found.answer();
+    expect([...glitch.errors, ...found.errors]).toEqual([]);
+
+    const stopped = stream(unavailable);
+    stopped.fail(unavailable);
+    stopped.stop();
+    stopped.answer();
+    expect(stopped.errors).toEqual([]);
+  });
+
+  it('passes other errors on at once', () => {
+    const s = stream(unavailable);
+    s.fail({ ...refusal, code: 3 } as GeolocationPositionError);
+    s.fail(refusal);
+    expect(s.errors).toEqual(['timeout', 'permissionDenied']);
+    expect(s.asked()).toBe(0);
   });
 });

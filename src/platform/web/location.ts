@@ -20,9 +20,14 @@ function toError(e: GeolocationPositionError): LocationError {
     case e.TIMEOUT:
       return new LocationError('timeout', e.message);
     default:
-      return new LocationError('unavailable', e.message);
+      // A browser has no separate word for switched-off location: with the permission given, having no
+      // position at all is what the system's location service being off looks like from here.
+      return new LocationError('serviceDisabled', e.message);
   }
 }
+
+/** How long a stream that lost its position is given to find one again before the loss is reported. */
+const UNAVAILABLE_CONFIRM_MS = 10_000;
 
 const browserOptions = (o: PositionOptions = {}): globalThis.PositionOptions => ({
   enableHighAccuracy: o.highAccuracy ?? true,
@@ -85,17 +90,39 @@ export function webLocation(geolocation: Geolocation | null = globalThis.navigat
       }
       const filter = options.distanceFilterMetres ?? 0;
       let last: Position | null = null;
+      let stopped = false;
+      let confirming = false;
+      let fixSinceError = false;
       const id = geolocation.watchPosition(
         (raw) => {
+          fixSinceError = true;
           const p = toPosition(raw);
           if (last && filter > 0 && distanceBetween(last.latitude, last.longitude, p.latitude, p.longitude) < filter) return;
           last = p;
           onPosition(p);
         },
-        (e) => onError?.(toError(e)),
+        (e) => {
+          if (e.code !== e.POSITION_UNAVAILABLE) return onError?.(toError(e));
+          // A stream also loses its position for a moment (a new source taking over, a fix dropped), and
+          // a glitch is not switched-off location: only a position that still cannot be had is.
+          if (confirming) return;
+          confirming = true;
+          fixSinceError = false;
+          geolocation.getCurrentPosition(
+            () => (confirming = false),
+            (again) => {
+              confirming = false;
+              if (!stopped && !fixSinceError) onError?.(toError(again));
+            },
+            { ...browserOptions(options), timeout: UNAVAILABLE_CONFIRM_MS },
+          );
+        },
         browserOptions(options),
       );
-      return () => geolocation.clearWatch(id);
+      return () => {
+        stopped = true;
+        geolocation.clearWatch(id);
+      };
     },
   };
 }

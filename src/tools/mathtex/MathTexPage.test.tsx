@@ -68,7 +68,8 @@ describe('MathTexPage editor', () => {
     renderScreen(<MathTexPage />);
     typeTex('a');
     await userEvent.click(screen.getByRole('button', { name: '#2196F3' }));
-    expect(formulaColor()).toBe('rgb(33, 150, 243)');
+    // The formula is drawn again a moment after the choice, off the tap's own update.
+    await waitFor(() => expect(formulaColor()).toBe('rgb(33, 150, 243)'));
     expect(screen.getByRole('button', { pressed: true })).toHaveAccessibleName('#2196F3');
   });
 });

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { FakeHttpHandler } from '../../platform/fake';
@@ -42,12 +42,13 @@ describe('McServerPingPage', () => {
     const p = setUp(() => ({ status: 200, body: JSON.stringify(ONLINE) }));
     await ping('play.example');
     const result = await screen.findByTestId('server-result');
-    expect(p.http.requests.map((r) => r.url)).toEqual([`${BASE}/3/play.example`]);
+    expect(p.http.requests.map((r) => r.url)).toEqual([`${BASE}/3/play.example`, `${BASE}/icon/play.example`]);
     expect(p.http.requests[0]!.headers?.find(([n]) => n === 'User-Agent')?.[1]).toMatch(/^Quorvel\/1\.0\.0 /);
     for (const line of ['192.0.2.7', '25565', '1.21.4', 'Paper']) expect(within(result).getByText(line)).toBeInTheDocument();
     expect(screen.getByTestId('server-motd').textContent).toBe('Hello\n\nWorld');
     expect(screen.queryByText(/The server ID is/)).toBeNull();
-    expect(result.querySelector('img')).toHaveAttribute('src', `${BASE}/icon/play.example`);
+    // The icon is fetched, so that an error status shows as a broken icon rather than as the reply's body.
+    await waitFor(() => expect(result.querySelector('img')?.getAttribute('src')).toMatch(/^(blob:|data:)/));
     const players = screen.getByTestId('players-online');
     expect(players).toHaveTextContent('3/20 player(s) online [?]');
     expect(players).toHaveStyle({ color: '#4CAF50' });
@@ -64,7 +65,7 @@ describe('McServerPingPage', () => {
     await userEvent.click(screen.getByRole('checkbox', { name: 'Java Edition' }));
     await ping('bedrock.example:19132');
     expect(await screen.findByText('The server ID is "xyz"')).toBeInTheDocument();
-    expect(p.http.requests.map((r) => r.url)).toEqual([`${BASE}/bedrock/3/bedrock.example:19132`]);
+    expect(p.http.requests[0]!.url).toBe(`${BASE}/bedrock/3/bedrock.example:19132`);
     expect(screen.getByTestId('players-online')).toHaveTextContent(/^0\/10 player\(s\) online$/);
     expect(screen.getByTestId('players-online')).toHaveStyle({ color: '#FF5722' });
   });

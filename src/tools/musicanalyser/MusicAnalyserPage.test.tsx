@@ -27,14 +27,14 @@ async function open({
   answer = () => ({ status: 404, body: '' }),
 }: { recorder?: FakeRecorderOptions; answer?: (bytes: Uint8Array) => AnalyserReply | Promise<AnalyserReply> } = {}) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  setUpPlatform();
+  const device = setUpPlatform({ http: () => ({ status: 200, bodyBytes: new Uint8Array([0xff, 0xd8, 0xff]) }) });
   const mic = fakeRecorder(recorder);
   const analyser = fakeMusicAnalyser(answer);
   bindToolServices({ recorder: mic });
   bindToolServices({ musicAnalyser: analyser });
   const harness = renderScreen(<p>home</p>);
   act(() => void harness.stack.push(<MusicAnalyserPage />));
-  return { ...harness, mic, analyser };
+  return { ...harness, mic, analyser, device };
 }
 
 const start = async () => fireEvent.click(await find(() => screen.getByRole('button', { name: 'Start analyzing music' })));
@@ -81,11 +81,12 @@ describe('MusicAnalyserPage', () => {
       { status: 200, body: '{"title":"First","subtitle":"A","cover":"https://covers.test/1.jpg"}' },
       { status: 200, body: '{"title":"","subtitle":"B"}' },
     ];
-    const { analyser } = await open({ answer: () => replies.shift()! });
+    const { analyser, device } = await open({ answer: () => replies.shift()! });
     await start();
     await advance(10_000);
     expect(await find(() => screen.getByText('First'))).toBeInTheDocument();
-    expect(screen.getByTestId('music-result').querySelector('img')?.getAttribute('src')).toBe('https://covers.test/1.jpg');
+    expect(device.http.requests.map((r) => r.url)).toEqual(['https://covers.test/1.jpg']);
+    expect(screen.getByTestId('music-result').querySelector('img')).not.toBeNull();
     await start();
     expect(screen.queryByText('First')).toBeNull();
     await advance(10_000);

@@ -19,6 +19,7 @@ import { useNavigator, type Navigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { DialogRoute, showCustomButtonsTextDialog } from '../../kit/dialogs';
+import { BLOCKING_WAIT_DEADLINE_MS } from '../../core/deadline';
 import { httpGet } from '../../core/http_requests';
 import { serviceUrl } from '../../core/services';
 import { trimText } from '../../core/text';
@@ -31,8 +32,9 @@ import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { DEVELOPER_PAGE_URL, parseSearchReply, searchRequestUrl, searchUrlOf, SERVICE_NAME, type MusicSearchMusic } from './music';
 import { platform } from '../../platform';
 
-// A preview that neither starts nor fails (a stalled download) would hold the blocking dialog for ever.
-const PREVIEW_START_TIMEOUT_MS = 30_000;
+// A preview that neither starts nor fails (a stalled download) would hold the blocking dialog for ever. The
+// player's own time limit stops the download too, where a deadline around it would let it play later.
+const PREVIEW_START_TIMEOUT_MS = BLOCKING_WAIT_DEADLINE_MS;
 
 interface Results {
   musics: MusicSearchMusic[];

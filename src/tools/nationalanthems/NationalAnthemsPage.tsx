@@ -15,6 +15,7 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { showCustomButtonsTextDialog, showOkTextDialog } from '../../kit/dialogs';
+import { BLOCKING_WAIT_DEADLINE_MS } from '../../core/deadline';
 import { serviceUrl } from '../../core/services';
 import { launchUrlInBrowser } from '../../core/url';
 import { useTexts } from '../../i18n';
@@ -32,8 +33,9 @@ import {
   type NationalAnthemsAnthem,
 } from './anthems';
 
-// A recording that neither starts nor fails (a stalled download) would hold the blocking dialog for ever.
-const ANTHEM_START_TIMEOUT_MS = 30_000;
+// A recording that neither starts nor fails (a stalled download) would hold the blocking dialog for ever. The
+// player's own time limit stops the download too, where a deadline around it would let it play later.
+const ANTHEM_START_TIMEOUT_MS = BLOCKING_WAIT_DEADLINE_MS;
 
 export default function NationalAnthemsPage() {
   const life = useLifecycle();

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,20 +8,13 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useNavigator, type Navigator } from '../../kit/navigation';
-import { DialogRoute } from '../../kit/dialogs';
+import { DialogRoute, showWaitingDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import type { NearbyPublicTransportStopsStation, NearbyPublicTransportStopsStationboard } from './records';
 import { delayMark, formatTimeStamp, lineLabel } from './stops';
 
-/** Lets the opener close the waiting dialog even before its view has mounted. */
-export interface LoadingDialogHandle {
-  close(): void;
-}
-
-function LoadingDialog({ bind }: { bind: (close: () => void) => void }) {
-  const nav = useNavigator();
+function LoadingDialog() {
   const t = useTexts().tools.nearbypublictransportstops;
-  useEffect(() => bind(() => nav.close()), [bind, nav]);
   return (
     <Dialog open disablePortal slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, minWidth: 160 }}>
@@ -32,22 +25,9 @@ function LoadingDialog({ bind }: { bind: (close: () => void) => void }) {
   );
 }
 
-/** A waiting dialog that neither a tap outside nor the back gesture closes; only the handle does. */
-export function showLoadingDialog(nav: Navigator): LoadingDialogHandle {
-  let closeView: (() => void) | null = null;
-  let closed = false;
-  const bind = (close: () => void) => {
-    closeView = close;
-    if (closed) close();
-  };
-  void nav.push(<LoadingDialog bind={bind} />, { kind: 'dialog', dismissible: false });
-  return {
-    close() {
-      if (closed) return;
-      closed = true;
-      closeView?.();
-    },
-  };
+/** The waiting dialog, up while the request runs: neither a tap outside nor back closes it, its deadline does. */
+export function showLoadingDialog<T>(nav: Navigator, request: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  return showWaitingDialog(nav, <LoadingDialog />, request);
 }
 
 // The dialog's content takes the whole width the dialog allows (its paper is at most 600 px wide).

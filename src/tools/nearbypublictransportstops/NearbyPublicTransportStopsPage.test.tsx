@@ -142,6 +142,35 @@ describe('searching by name', () => {
     expect(requests()).toEqual(['/v1/locations?x=46.948&y=7.4474&type=station', '/v1/locations?query=Gurten&type=station']);
   });
 
+  it('applies only the reply to the latest term, and erasing the term outruns a reply still on its way', async () => {
+    const replies = new Map<string, (reply: { status: number; body: string }) => void>();
+    const stop = (id: string, name: string) => ({ id, name, coordinate: { x: 46.948832, y: 7.439131 } });
+    open({
+      routes: {
+        '/v1/locations': (url) => {
+          const term = url.searchParams.get('query');
+          return term === null ? json(nearby) : new Promise((resolve) => replies.set(term, resolve));
+        },
+      },
+    });
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    search('Ber');
+    search('Bern');
+    await waitFor(() => expect(replies.size).toBe(2));
+    await act(async () => replies.get('Bern')!(json({ stations: [stop('1', 'Bern')] })));
+    expect(rows()).toEqual([['Bern', '635 m']]);
+    // The slower reply to the older term lands last and changes nothing.
+    await act(async () => replies.get('Ber')!(json({ stations: [stop('1', 'Bern'), stop('2', 'Berneck')] })));
+    expect(rows()).toEqual([['Bern', '635 m']]);
+
+    search('Bernex');
+    search('');
+    expect(rows()).toHaveLength(3);
+    await waitFor(() => expect(replies.has('Bernex')).toBe(true));
+    await act(async () => replies.get('Bernex')!(json({ stations: [stop('3', 'Bernex')] })));
+    expect(rows().map(([name]) => name)).toEqual(['Bern, Zytglogge', 'Bern', 'Far away']);
+  });
+
   it('says so when nothing matches', async () => {
     open({ routes: { '/v1/locations': (url) => json(url.searchParams.has('query') ? { stations: [] } : nearby) } });
     await waitFor(() => expect(rows()).toHaveLength(3));

@@ -81,9 +81,9 @@ export default function NearbyPublicTransportStopsPage() {
   };
 
   /** One request to the service; null when it got no reply at all. Once the screen closes it never settles. */
-  const get = async (path: string, params: Record<string, string>) => {
+  const get = async (path: string, params: Record<string, string>, signal?: AbortSignal) => {
     try {
-      const reply = await life.guard(httpGet(s.apiBaseUrl + path, params));
+      const reply = await life.guard(httpGet(s.apiBaseUrl + path, params, signal));
       return { status: reply.status, body: reply.body };
     } catch {
       return null;
@@ -175,8 +175,12 @@ export default function NearbyPublicTransportStopsPage() {
     rebuild();
   };
 
+  // Replies to searches come back in any order; only the one to the latest term may change the list.
+  const latestSearch = useRef(0);
+
   const searchTransportStopsWithTerm = async (text: string) => {
     const term = trimText(text);
+    const search = ++latestSearch.current;
     if (term === '') {
       s.shownStops = s.nearbyStops;
       sanitizePublicTransportShownStops();
@@ -184,6 +188,7 @@ export default function NearbyPublicTransportStopsPage() {
       return;
     }
     const reply = await get('/v1/locations', nameSearchQuery(term));
+    if (search !== latestSearch.current) return;
     if (reply === null) {
       applyReply({ kind: 'connectionFailed' });
       refreshIfShown();
@@ -207,15 +212,14 @@ export default function NearbyPublicTransportStopsPage() {
   };
 
   const showStationBoard = async (id: string) => {
-    const loading = showLoadingDialog(nav);
     if (id === '') {
-      loading.close();
+      await showLoadingDialog(nav, async () => null);
       return;
     }
-    const reply = await get('/v1/stationboard', { id });
+    // No reply within the waiting dialog's deadline is no reply at all.
+    const reply = await showLoadingDialog(nav, (signal) => get('/v1/stationboard', { id }, signal)).catch(() => null);
     const outcome = classifyReply(reply, parseStationboardReply);
     if (outcome.kind === 'ok') {
-      loading.close();
       void nav.push(
         <StationBoardDialog
           station={outcome.value.station}
@@ -227,7 +231,6 @@ export default function NearbyPublicTransportStopsPage() {
       return;
     }
     applyReply(outcome);
-    loading.close();
     refreshIfShown();
   };
 

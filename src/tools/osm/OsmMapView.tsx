@@ -8,7 +8,7 @@ import { INITIAL_CENTRE, isZoomAllowed, TILE_ATTRIBUTION, ZOOM, type MapControll
 export interface OsmMapViewProps {
   /** The tile address template, with {z}, {x} and {y}. */
   tileUrl: string;
-  /** Called each time the tiles in view have finished loading (or failing). */
+  /** Called once the map is laid out and takes input (tiles may still be on their way), and maybe again later. */
   onReady: () => void;
   /** The controller once the map exists; null when it has been released. */
   onController: (controller: MapController | null) => void;
@@ -35,9 +35,13 @@ export default function OsmMapView({ tileUrl, onReady, onController }: OsmMapVie
     });
     L.control.attribution({ position: 'bottomright', prefix: false }).addTo(map);
     const tiles = L.tileLayer(initialTileUrl.current, { minZoom: ZOOM.min, maxZoom: ZOOM.max, attribution: TILE_ATTRIBUTION });
-    // Tiles that fail count as loaded too, so an unreachable tile server still ends the waiting.
-    tiles.on('load', () => callbacks.current.onReady());
     tiles.addTo(map);
+    // Ready is a map that has a size and a view: it then pans and zooms, whether or not a tile server
+    // answers. Waiting for the tiles would keep the user out for as long as the slowest one takes.
+    const reportIfLaidOut = () => {
+      if (host.clientWidth > 0 && host.clientHeight > 0) callbacks.current.onReady();
+    };
+    map.whenReady(reportIfLaidOut);
 
     // The credit's link leaves the application the way every other link does.
     const onClick = (e: MouseEvent) => {
@@ -49,7 +53,10 @@ export default function OsmMapView({ tileUrl, onReady, onController }: OsmMapVie
     host.addEventListener('click', onClick);
 
     // The page slides in and the window turns, so the map measures itself again whenever its box changes.
-    const resize = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    const resize = new ResizeObserver(() => {
+      map.invalidateSize({ pan: false });
+      reportIfLaidOut();
+    });
     resize.observe(host);
 
     callbacks.current.onController({

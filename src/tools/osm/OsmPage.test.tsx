@@ -36,7 +36,8 @@ function open(location: FakeLocationOptions = {}, locales?: string[]) {
   return { location: location$, harness };
 }
 
-const ready = () => act(() => map.props!.onReady());
+// The dialog closes once the report has gone round, so the report is awaited.
+const ready = () => act(async () => map.props!.onReady());
 
 describe('the map screen', () => {
   it('waits in a dialog the back gesture cannot close, until the map first reports ready', async () => {
@@ -45,19 +46,19 @@ describe('the map screen', () => {
     expect(await screen.findByText('Loading map...')).toBeInTheDocument();
     act(() => void harness.stack.back());
     expect(screen.getByRole('dialog')).toBeInTheDocument();
-    ready();
+    await ready();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(harness.stack.routes).toHaveLength(1);
     // Later reports close nothing else.
     fireEvent.click(screen.getByRole('button', { name: 'Go to my location' }));
-    ready();
+    await ready();
     expect(harness.stack.routes).toHaveLength(1);
   });
 
   it('never leaves the dialog up when the map is ready before it opens', async () => {
     vi.useFakeTimers();
     const { harness } = open();
-    ready();
+    await ready();
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(harness.stack.routes).toHaveLength(1);
     expect(screen.queryByText('Loading map...')).toBeNull();
@@ -65,7 +66,7 @@ describe('the map screen', () => {
 
   it('goes to the position at zoom 18', async () => {
     open({ position: { latitude: 46.5, longitude: 6.6 } });
-    ready();
+    await ready();
     fireEvent.click(screen.getByRole('button', { name: 'Go to my location' }));
     await waitFor(() => expect(map.calls).toEqual(['move 46.5,6.6', 'zoom 18']));
   });
@@ -75,7 +76,7 @@ describe('the map screen', () => {
     ['switched-off location', { position: new LocationError('serviceDisabled') }, 'Location services are disabled'],
   ])('tells %s in a snack bar and leaves the map alone', async (_, options, message) => {
     open(options);
-    ready();
+    await ready();
     fireEvent.click(screen.getByRole('button', { name: 'Go to my location' }));
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(map.calls).toEqual([]);
@@ -84,7 +85,7 @@ describe('the map screen', () => {
   it('does nothing when no position can be had, and speaks French', async () => {
     const { location } = open({ position: new LocationError('timeout') }, ['fr-FR']);
     expect(await screen.findByText('Chargement de la carte...')).toBeInTheDocument();
-    ready();
+    await ready();
     fireEvent.click(screen.getByRole('button', { name: 'Aller à ma position' }));
     await waitFor(() => expect(location.positionRequests).toBe(1));
     await act(() => Promise.resolve());

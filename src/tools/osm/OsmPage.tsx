@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
+import { showWaitingDialog } from '../../kit/dialogs';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { serviceUrl } from '../../core/services';
@@ -19,10 +20,8 @@ import { platform } from '../../platform';
 
 const SNACK_MS = 5000;
 
-function LoadingMapDialog({ onMounted }: { onMounted: (close: () => void) => void }) {
-  const nav = useNavigator();
+function LoadingMapDialog() {
   const t = useTexts().tools.osm;
-  useEffect(() => onMounted(() => nav.close()), [onMounted, nav]);
   return (
     <Dialog open disablePortal slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -44,31 +43,28 @@ export default function OsmPage() {
   textsRef.current = t;
   const controller = useRef<MapController | null>(null);
   // The map may report before the waiting dialog has opened, or before its view has mounted.
-  const loading = useRef({ isMapReady: false, closeDialog: null as (() => void) | null });
+  const loading = useRef<{ isMapReady: boolean; ready: Promise<void>; reportReady: () => void } | null>(null);
+  if (loading.current === null) {
+    let reportReady = () => {};
+    const ready = new Promise<void>((resolve) => (reportReady = resolve));
+    loading.current = { isMapReady: false, ready, reportReady };
+  }
   const tileUrl = useRef(serviceUrl('osmTileUrl'));
 
   useEffect(() => {
-    loading.current.isMapReady = false;
     life.setTimeout(() => {
-      if (loading.current.isMapReady) return;
-      void nav.push(
-        <LoadingMapDialog
-          onMounted={(close) => {
-            if (loading.current.isMapReady) close();
-            else loading.current.closeDialog = close;
-          }}
-        />,
-        { kind: 'dialog', dismissible: false },
-      );
+      const state = loading.current!;
+      if (state.isMapReady) return;
+      // A map that never reports ready lets the user in at the dialog's deadline: it shows what it has.
+      void showWaitingDialog(nav, <LoadingMapDialog />, () => state.ready).catch(() => {});
     }, 1);
   }, [life, nav]);
 
   const onMapReady = useCallback(() => {
-    const state = loading.current;
+    const state = loading.current!;
     if (state.isMapReady) return;
     state.isMapReady = true;
-    state.closeDialog?.();
-    state.closeDialog = null;
+    state.reportReady();
   }, []);
 
   const onController = useCallback((c: MapController | null) => {

@@ -87,11 +87,12 @@ describe('QrCreatorPage', () => {
   });
 
   it.each([
-    ['shared', true],
-    ['copied', false],
-    ['dismissed', false],
-    ['failed', false],
-  ] as const)('a share that ends %s tells of success: %s', async (outcome, told) => {
+    ['shared', 'QR code shared successfully'],
+    // No share sheet here: the image went to the clipboard, which the user must be told.
+    ['copied', 'Copied to clipboard'],
+    ['dismissed', null],
+    ['failed', null],
+  ] as const)('a share that ends %s says %j', async (outcome, told) => {
     setUpPlatform();
     const sharer = fakeShare(outcome);
     bindToolServices({ share: sharer });
@@ -102,10 +103,10 @@ describe('QrCreatorPage', () => {
     const item = sharer.shared[0]!;
     expect(item.kind === 'file' && item.file.mimeType).toBe('image/png');
     expect(item.kind === 'file' && item.file.name).toBeUndefined();
-    if (told) expect(await screen.findByText('QR code shared successfully')).toBeInTheDocument();
+    if (told) expect(await screen.findByRole('alert')).toHaveTextContent(told);
     else {
       await new Promise((r) => setTimeout(r, 20));
-      expect(screen.queryByText('QR code shared successfully')).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
     }
   });
 

@@ -9,6 +9,7 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
+import { useShareFeedback } from '../../kit/share';
 import { showOkTextDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
@@ -27,6 +28,7 @@ export default function QrCreatorPage() {
   const life = useLifecycle();
   const nav = useNavigator();
   const snack = useSnackbar();
+  const tellShared = useShareFeedback();
   const allTexts = useTexts();
   const texts = allTexts.tools.qrcreator;
   const [text, setText] = useState('');
@@ -85,7 +87,7 @@ export default function QrCreatorPage() {
   const shareQrCode = async () => {
     if (!qrImage) return;
     const outcome = await life.guard(platform.share.shareFile({ data: qrImage.png, mimeType: 'image/png' }));
-    if (outcome === 'shared') snack(texts.shared_successfully);
+    tellShared(outcome, { shared: { text: texts.shared_successfully } });
   };
 
   return (

@@ -30,6 +30,7 @@ class FakeTerminal implements SshTerminal {
   attach() {
     return () => {};
   }
+  focus() {}
   dispose() {
     this.disposed = true;
   }

@@ -274,7 +274,16 @@ export default function SshClientPage() {
   let action = null;
   if (!busy && connected) {
     action = (
-      <TooltipIconButton label={t.backspace} onClick={() => session.current?.write(BACKSPACE_BYTES)}>
+      <TooltipIconButton
+        label={t.backspace}
+        // The keyboard stays with the terminal: a button that took it would close a phone's keyboard at
+        // every tap, and would itself take the next Enter as another press.
+        onMouseDown={(e) => e.preventDefault()}
+        onClick={() => {
+          session.current?.write(BACKSPACE_BYTES);
+          terminalRef.current?.focus();
+        }}
+      >
         <BackspaceIcon />
       </TooltipIconButton>
     );

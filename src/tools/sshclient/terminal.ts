@@ -11,6 +11,8 @@ export interface SshTerminal {
   onResize(listener: (cols: number, rows: number) => void): () => void;
   /** Shows the terminal in the element and keeps it fitted to it; returns the undo. */
   attach(element: HTMLElement): () => void;
+  /** Gives the keyboard back to the terminal. */
+  focus(): void;
   readonly cols: number;
   readonly rows: number;
   dispose(): void;
@@ -57,6 +59,7 @@ export function createSshTerminal(): SshTerminal {
       term.focus();
       return () => observer.disconnect();
     },
+    focus: () => term.focus(),
     get cols() {
       return term.cols;
     },

@@ -112,6 +112,18 @@ describe('UrlShortenerPage', () => {
     expect(file.kind === 'file' && [file.file.mimeType, file.file.name, [...file.file.data.slice(1, 4)]]).toEqual(['image/png', undefined, [0x50, 0x4e, 0x47]]);
   });
 
+  it('says so when a share fell back to the clipboard, for the link and for the QR code', async () => {
+    const { user } = open(undefined, undefined, 'copied');
+    await user.type(await screen.findByRole('textbox'), 'https://a.example');
+    await user.click(screen.getByRole('button', { name: 'Shorten' }));
+    for (const choice of ['URL', 'QR code']) {
+      await user.click(await screen.findByRole('button', { name: 'Share' }));
+      await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: choice }));
+      expect(await screen.findByRole('alert')).toHaveTextContent('Copied to clipboard');
+      await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument(), { timeout: 6000 });
+    }
+  });
+
   it('opens the terms, the statistics page and the home page of the service', async () => {
     const { platform, user } = open();
     await user.click(await screen.findByRole('button', { name: 'Terms of service' }));

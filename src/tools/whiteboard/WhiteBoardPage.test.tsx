@@ -144,18 +144,19 @@ describe('WhiteBoardPage save and share', () => {
     expect(screen.queryByText('Your whiteboard has been saved successfully')).toBeNull();
   });
 
-  it.each<[ShareOutcome, boolean]>([
-    ['shared', true],
-    ['dismissed', false],
-    ['copied', false],
-    ['failed', false],
-  ])('a share that ends %s shows the message: %s', async (outcome, shown) => {
+  it.each<[ShareOutcome, string | null]>([
+    ['shared', 'Your whiteboard has been shared successfully'],
+    ['dismissed', null],
+    // No share sheet here: the image went to the clipboard, which the user must be told.
+    ['copied', 'Copied to clipboard'],
+    ['failed', null],
+  ])('a share that ends %s says %j', async (outcome, told) => {
     const sheet = fakeShare(outcome);
     bindToolServices({ share: sheet });
     renderScreen(<WhiteBoardPage />);
     await press('Share');
     expect(sheet.shared).toEqual([{ kind: 'file', file: { data: PNG, mimeType: 'image/png' } }]);
-    expect(screen.queryByText('Your whiteboard has been shared successfully') !== null).toBe(shown);
+    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(told);
   });
 
   it.each([

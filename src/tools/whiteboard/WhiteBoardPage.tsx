@@ -18,6 +18,7 @@ import UndoIcon from '@mui/icons-material/Undo';
 import { useLifecycle } from '../../kit/lifecycle';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
+import { useShareFeedback } from '../../kit/share';
 import { useTexts, type Translations } from '../../i18n';
 import {
   addShape,
@@ -140,6 +141,7 @@ export default function WhiteBoardPage() {
   const a11y = useTexts().accessibility;
   const texts = useTexts().tools.whiteboard;
   const snack = useSnackbar();
+  const tellShared = useShareFeedback();
   const dark = useTheme().palette.mode === 'dark';
   const ratio = usePixelRatio();
   const [settings, setSettings] = useState<DrawingSettings>(INITIAL_SETTINGS);
@@ -257,7 +259,7 @@ export default function WhiteBoardPage() {
     } catch {
       return;
     }
-    if (outcome === 'shared') snack(texts.share_success);
+    tellShared(outcome, { shared: { text: texts.share_success } });
   };
 
   const setTool = (tool: DrawingTool) => setSettings((s) => ({ ...s, tool }));

@@ -23,7 +23,7 @@ function whoisConnection(): WhoisConnection {
   return {
     connect: (host, p) => platform.tcp.connect(host, p),
     rootServer: platform.settings.get('whoisRoot') ?? '',
-    port: port ?? WHOIS_PORT,
+    rootPort: port ?? WHOIS_PORT,
   };
 }
 

@@ -135,10 +135,10 @@ describe('the two queries', () => {
   const connection = (connector: ReturnType<typeof servers>): WhoisConnection => ({
     connect: (host, port) => connector.connect(host, port),
     rootServer: 'root.test',
-    port: 4343,
+    rootPort: 4343,
   });
 
-  it('asks the root about the top-level domain, then the referred server about the whole text, and closes both', async () => {
+  it('asks the root (on its own port) about the top-level domain, then the referred server on port 43 about the whole text, and closes both', async () => {
     const connector = servers((c, q) => {
       c.send(`Domain Name: ${q}\n`);
       c.end();
@@ -146,7 +146,7 @@ describe('the two queries', () => {
     expect(await whois(connection(connector), 'Example.test')).toBe('Domain Name: Example.test\n');
     expect(connector.connections.map((c) => [c.host, c.port, c.written, c.closedByApp])).toEqual([
       ['root.test', 4343, 'test\r\n', true],
-      ['registry.test', 4343, 'Example.test\r\n', true],
+      ['registry.test', 43, 'Example.test\r\n', true],
     ]);
   });
 

@@ -7,7 +7,7 @@ export interface WhoisRow {
   value: string;
 }
 
-/** The protocol's port, used when the host names none. */
+/** The protocol's port: the referred servers are always asked on it, and the root server unless set otherwise. */
 export const WHOIS_PORT = 43;
 /** A server silent this long is taken as gone, rather than leaving the screen loading for ever. */
 export const WHOIS_IDLE_TIMEOUT_MS = 10_000;
@@ -32,7 +32,8 @@ export interface WhoisConnection {
   connect(host: string, port: number): Promise<WhoisSocket>;
   /** The root server, which refers each top-level domain to its own whois server. */
   rootServer: string;
-  port: number;
+  /** The root server's port only: a referral names a host, which serves whois on the protocol's port. */
+  rootPort: number;
   limits?: WhoisLimits;
 }
 
@@ -130,8 +131,8 @@ export async function readWhoisReply(received: AsyncIterable<Uint8Array>, limits
 }
 
 /** One whois exchange: a query line out, the reply back until the server closes; the socket is then closed. */
-export async function queryWhoisServer(connection: WhoisConnection, server: string, query: string): Promise<string> {
-  const socket = await connection.connect(server, connection.port);
+export async function queryWhoisServer(connection: WhoisConnection, server: string, port: number, query: string): Promise<string> {
+  const socket = await connection.connect(server, port);
   try {
     // Reading starts first, so the silence timer runs from the moment the query leaves.
     const reply = readWhoisReply(socket.received, connection.limits);
@@ -144,12 +145,12 @@ export async function queryWhoisServer(connection: WhoisConnection, server: stri
 
 /** The whois server of a top-level domain, as the root server names it; null when it names none. */
 export async function getWhoisServer(connection: WhoisConnection, topLevelDomain: string): Promise<string | null> {
-  return whoisServerFromReferral(await queryWhoisServer(connection, connection.rootServer, topLevelDomain));
+  return whoisServerFromReferral(await queryWhoisServer(connection, connection.rootServer, connection.rootPort, topLevelDomain));
 }
 
 /** The raw record of a domain (not an address: the screen refuses those first), "" when no server serves it. */
 export async function whois(connection: WhoisConnection, domain: string): Promise<string> {
   const server = await getWhoisServer(connection, topLevelDomainOf(domain));
   if (server === null) return '';
-  return queryWhoisServer(connection, server, domain);
+  return queryWhoisServer(connection, server, WHOIS_PORT, domain);
 }

@@ -23,17 +23,26 @@ const save = () => userEvent.click(screen.getByRole('button', { name: 'Save thum
 const thumbnail = () => document.querySelector('img');
 
 describe('YouTubeThumbnailPage', () => {
-  it('asks for the image of each id typed and shows the hint where none loads', async () => {
-    setUp(() => ({ status: 404 }));
+  it('shows the image of each id typed, and the hint for an error status even when its body is a picture', async () => {
+    // An image host answers an unknown id with 404 and a placeholder picture.
+    const { p } = setUp((r) => (r.url.includes('/aBcD3fGh1Jk/') ? { status: 200, bodyBytes: JPEG } : { status: 404, bodyBytes: JPEG }));
     // The empty id's image cannot exist either.
-    fireEvent.error(thumbnail()!);
-    expect(screen.getByTestId('thumbnail-error')).toHaveTextContent(/^Please enter a valid YouTube video URL/);
+    expect(await screen.findByTestId('thumbnail-error')).toHaveTextContent(/^Please enter a valid YouTube video URL/);
+    expect(thumbnail()).toBeNull();
 
     fireEvent.change(field(), { target: { value: 'https://youtu.be/aBcD3fGh1Jk?si=x' } });
-    expect(thumbnail()).toHaveAttribute('src', `${BASE}/vi/aBcD3fGh1Jk/maxresdefault.jpg`);
     expect(screen.queryByTestId('thumbnail-error')).toBeNull();
-    fireEvent.load(thumbnail()!);
+    fireEvent.load(await screen.findByRole('img', { name: 'aBcD3fGh1Jk' }));
     expect(thumbnail()).toBeVisible();
+
+    fireEvent.change(field(), { target: { value: 'https://youtu.be/unknown1234' } });
+    expect(await screen.findByTestId('thumbnail-error')).toBeInTheDocument();
+    expect(thumbnail()).toBeNull();
+    expect(p.http.requests.map((r) => r.url)).toEqual([
+      `${BASE}/vi//maxresdefault.jpg`,
+      `${BASE}/vi/aBcD3fGh1Jk/maxresdefault.jpg`,
+      `${BASE}/vi/unknown1234/maxresdefault.jpg`,
+    ]);
   });
 
   it('saves the downloaded bytes as the id with .jpg, without the app user agent', async () => {
@@ -41,7 +50,9 @@ describe('YouTubeThumbnailPage', () => {
     await userEvent.type(field(), 'https://www.youtube.com/watch?v=aBcD3fGh1Jk&t=3');
     await save();
     expect(await screen.findByText('Thumbnail saved to device')).toBeInTheDocument();
-    expect(p.http.requests).toEqual([{ method: 'GET', url: `${BASE}/vi/aBcD3fGh1Jk/maxresdefault.jpg` }]);
+    // The band's own requests come first; the download is the last, and no request carries a user agent.
+    expect(p.http.requests.at(-1)).toEqual({ method: 'GET', url: `${BASE}/vi/aBcD3fGh1Jk/maxresdefault.jpg` });
+    expect(p.http.requests.every((r) => r.headers === undefined)).toBe(true);
     expect(saver.saved).toEqual([{ data: JPEG, name: 'aBcD3fGh1Jk.jpg', options: { mimeType: 'image/jpeg' } }]);
   });
 

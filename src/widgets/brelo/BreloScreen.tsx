@@ -15,6 +15,7 @@ import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { copyToClipboard } from '../../core/clipboard';
+import { useShareFeedback, type ShareMessages } from '../../kit/share';
 import { CustomColors } from '../../core/colors';
 import { showCustomButtonsTextDialog, showOkTextDialog } from '../../kit/dialogs';
 import { serviceUrl } from '../../core/services';
@@ -23,6 +24,7 @@ import { launchUrlInBrowser } from '../../core/url';
 import type { Translations } from '../../i18n';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
+import type { ShareOutcome } from '../../platform/share';
 import { TooltipIconButton } from '../TooltipIconButton';
 import {
   BRELO_STATISTICS_PATH,
@@ -88,6 +90,7 @@ export function BreloScreen(props: BreloScreenProps) {
   const life = useLifecycle();
   const nav = useNavigator();
   const snack = useSnackbar();
+  const tellShared = useShareFeedback();
   const [base] = useState(() => serviceUrl('breloUrl'));
   const [isLoading, setIsLoading] = useState(true);
   const [isConnected, setIsConnected] = useState(false);
@@ -122,32 +125,19 @@ export function BreloScreen(props: BreloScreenProps) {
 
   const showShareDialog = (shortUrl: string, qrBase64: string) => {
     const png = decodeQrPng(qrBase64);
-    const close = () => nav.pop();
+    const shareAndClose = (share: () => Promise<ShareOutcome>, messages?: ShareMessages) => {
+      // Started before anything else, while the tap still counts as the user's gesture.
+      const shared = share();
+      nav.pop();
+      life.guard(shared).then(
+        (outcome) => tellShared(outcome, messages),
+        () => {},
+      );
+    };
     showCustomButtonsTextDialog(nav, t.share, t.share_dialog_message, [
-      {
-        label: t.url,
-        onPressed: () => {
-          // Started before anything else, while the tap still counts as the user's gesture.
-          const shared = platform.share.shareText(shortUrl);
-          close();
-          life.guard(shared).then(
-            (outcome) => outcome === 'copied' && props.linkCopied && snack(props.linkCopied.text, { durationMs: props.linkCopied.durationMs }),
-            () => {},
-          );
-        },
-      },
+      { label: t.url, onPressed: () => shareAndClose(() => platform.share.shareText(shortUrl), { copied: props.linkCopied }) },
       // Without a readable image there is nothing to share as one.
-      ...(png
-        ? [
-            {
-              label: t.qr_code,
-              onPressed: () => {
-                void platform.share.shareFile({ data: png, mimeType: 'image/png' }).catch(() => {});
-                close();
-              },
-            },
-          ]
-        : []),
+      ...(png ? [{ label: t.qr_code, onPressed: () => shareAndClose(() => platform.share.shareFile({ data: png, mimeType: 'image/png' })) }] : []),
     ]);
   };
 

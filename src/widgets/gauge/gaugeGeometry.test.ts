@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arcPath, gaugeTicks, polar, valueToAngle } from './gaugeGeometry';
+import { arcPath, formatTickLabel, gaugeLayout, gaugeTicks, labelCentre, needlePath, polar, valueToAngle } from './gaugeGeometry';
 
 describe('valueToAngle', () => {
   it.each([
@@ -53,5 +53,71 @@ describe('polar and arcPath', () => {
   it('takes the long way round for an arc of more than half a turn', () => {
     expect(arcPath(100, 100, 50, -150, 150)).toMatch(/ 0 1 1 /);
     expect(arcPath(100, 100, 50, -30, 30)).toMatch(/ 0 0 1 /);
+  });
+});
+
+describe('gaugeLayout', () => {
+  it('sizes the axis, ticks, labels, needle and knob from the radius, and the small parts in pixels', () => {
+    // A 400 px box: radius 0.95 of its half.
+    const l = gaugeLayout(400);
+    expect([l.cx, l.cy]).toEqual([200, 200]);
+    expect(l.radius).toBeCloseTo(190, 9);
+    expect(l.axisThickness).toBeCloseTo(0.03 * 190, 9);
+    // The line is stroked on its middle, so its outer edge is the radius.
+    expect(l.axisRadius + l.axisThickness / 2).toBeCloseTo(190, 9);
+    const axisInside = 190 - 0.03 * 190;
+    expect(l.majorTick.outer).toBeCloseTo(axisInside, 9);
+    expect(l.majorTick.outer - l.majorTick.inner).toBeCloseTo(0.15 * 190, 9);
+    expect(l.majorTick.thickness).toBe(1.5);
+    expect(l.minorTick.outer).toBeCloseTo(axisInside, 9);
+    expect(l.minorTick.outer - l.minorTick.inner).toBeCloseTo(5, 9);
+    expect(l.minorTick.thickness).toBe(1.5);
+    expect(l.labelRadius).toBeCloseTo(axisInside - 25, 9);
+    expect(l.labelFontSize).toBe(14);
+    expect(l.needleLength).toBeCloseTo(0.7 * 190, 9);
+    expect(l.knobRadius).toBeCloseTo(0.05 * 190, 9);
+
+    // Pixel sizes do not shrink with the gauge; the proportional ones do.
+    const small = gaugeLayout(200);
+    expect(small.minorTick.outer - small.minorTick.inner).toBeCloseTo(5, 9);
+    expect(small.needleLength).toBeCloseTo(l.needleLength / 2, 9);
+  });
+
+  it('draws the needle from a point at the centre out to a 4 px wide tip', () => {
+    const l = gaugeLayout(400);
+    const points = [...needlePath(l).matchAll(/(-?[\d.]+) (-?[\d.]+)/g)].map((m) => [Number(m[1]), Number(m[2])]);
+    expect(points).toEqual([
+      [200, 200],
+      [198, 67],
+      [202, 67],
+      [200, 200],
+    ]);
+  });
+
+  it('keeps each label its offset inside the axis, whichever side of the centre it is on', () => {
+    const l = gaugeLayout(400);
+    // Beside the centre a label reaches in by half its width, above it by half its height.
+    const right = labelCentre(l, 90, '240');
+    expect(right.x).toBeCloseTo(200 + l.labelRadius - (3 * 0.56 * 14) / 2, 9);
+    expect(right.y).toBeCloseTo(200, 9);
+    const top = labelCentre(l, 0, '120');
+    expect(top.x).toBeCloseTo(200, 9);
+    expect(top.y).toBeCloseTo(200 - (l.labelRadius - 7), 9);
+  });
+});
+
+describe('formatTickLabel', () => {
+  it.each([
+    [0, '0'],
+    [20, '20'],
+    [240, '240'],
+    [2.5, '2.5'],
+    [0.125, '0.13'],
+    [1 / 3, '0.33'],
+    [0.1 + 0.2, '0.3'],
+    [-0.001, '0'],
+    [-12.346, '-12.35'],
+  ])('%d reads %s', (value, text) => {
+    expect(formatTickLabel(value)).toBe(text);
   });
 });
