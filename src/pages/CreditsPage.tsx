@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
@@ -16,8 +16,10 @@ import { copyToClipboard } from '../core/clipboard';
 import { serviceUrl } from '../core/services';
 import { launchUrlInBrowser } from '../core/url';
 import { useTexts } from '../i18n';
+import { preloadedScreen } from '../kit/preload';
 
-const LicensesPage = lazy(() => import('./LicensesPage'));
+// The list's code comes while the credits are read, so that it opens at once.
+const licensesScreen = preloadedScreen(() => import('./LicensesPage'));
 
 function CreditCard({ children, onTap, color }: { children: ReactNode; onTap?: () => void; color?: string }) {
   const body = <Box sx={{ p: 2, textAlign: 'center' }}>{children}</Box>;
@@ -49,6 +51,7 @@ export default function CreditsPage() {
   const snack = useSnackbar();
   const theme = useTheme();
   const maker = buildConfig.makerName;
+  useEffect(() => licensesScreen.prefetch(), []);
   const brelo = serviceUrl('breloUrl');
   return (
     <PageScaffold title={t.credits.title}>
@@ -101,7 +104,7 @@ export default function CreditsPage() {
         <CreditCard>
           <Typography sx={{ fontSize: 12, fontStyle: 'italic', whiteSpace: 'pre-line' }}>{t.credits.ads_disclaimer}</Typography>
         </CreditCard>
-        <CreditCard onTap={() => void nav.push(<LicensesPage />)}>
+        <CreditCard onTap={() => void licensesScreen.open(nav)}>
           <Typography sx={{ fontSize: 14, fontWeight: 'bold', color: 'primary.main' }}>{t.credits.view_licenses}</Typography>
         </CreditCard>
         <CreditCard onTap={() => void launchUrlInBrowser(buildConfig.sourceRepository)}>

@@ -1,4 +1,4 @@
-import { lazy, useCallback, useEffect, useId, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useReducer, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -9,6 +9,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { useLifecycle } from '../kit/lifecycle';
 import { useNavigator } from '../kit/navigation';
 import { PageScaffold } from '../kit/PageScaffold';
+import { preloadedScreen } from '../kit/preload';
 import { Folder, setFolderScreen, type CatalogueItem } from '../catalogue/Folder';
 import { Hierarchy } from '../catalogue/Hierarchy';
 import { showCustomButtonsTextDialog, showOkTextDialog } from '../kit/dialogs';
@@ -30,7 +31,7 @@ import { SearchField } from './SearchField';
 import { TileCard } from './TileCard';
 import type { Tool } from '../catalogue/Tool';
 
-const CreditsPage = lazy(() => import('./CreditsPage'));
+const creditsScreen = preloadedScreen(() => import('./CreditsPage'));
 
 export const FOLDER_VIEW_KEY = 'CORE_HOMEPAGE_ISFOLDERVIEW';
 
@@ -164,7 +165,13 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
             <IconButton title={texts.homepage.switch_view} aria-label={texts.homepage.switch_view} onClick={() => void switchView()}>
               {folderView ? <GridViewIcon /> : <FolderOutlinedIcon />}
             </IconButton>
-            <IconButton title={texts.credits.title} aria-label={texts.credits.title} onClick={() => void nav.push(<CreditsPage />)}>
+            <IconButton
+              title={texts.credits.title}
+              aria-label={texts.credits.title}
+              onPointerDown={creditsScreen.prefetch}
+              onFocus={creditsScreen.prefetch}
+              onClick={() => void creditsScreen.open(nav)}
+            >
               <InfoOutlinedIcon />
             </IconButton>
           </>
