@@ -235,6 +235,20 @@ test('a tool opens once its code is there, with no loading frame, and only once 
   await expect(page.getByRole('heading', { name: 'Compass', exact: true })).toHaveCount(0);
 });
 
+for (const [locale, language, other] of [['en-US', 'en', 'fr'], ['fr-CH', 'fr', 'en']] as const) {
+  test.describe(`on a device in ${locale}`, () => {
+    test.use({ locale });
+    test(`the first load fetches the ${language} texts only`, async ({ page, app }) => {
+      const scripts: string[] = [];
+      page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname));
+      await openApp(page, app);
+      await expect(page.getByRole('button', { name: language === 'en' ? 'Clock' : 'Horloge', exact: true })).toBeVisible();
+      expect(scripts.filter((p) => p.startsWith(`/assets/${language}-`))).toHaveLength(1);
+      expect(scripts.filter((p) => p.startsWith(`/assets/${other}-`))).toEqual([]);
+    });
+  });
+}
+
 test.describe('grid columns', () => {
   for (const [width, height, columns] of [
     [599, 900, '2'],
