@@ -8,7 +8,7 @@ import { useTexts } from '../../i18n';
 import { audioService } from '../../platform/audio';
 import { intervalTimerService } from '../../platform/intervalTimer';
 import { NumberPicker } from '../../widgets/numberPicker/NumberPicker';
-import { MAX_BEATS_PER_MEASURE, MAX_BPM, Metronome, MIN_BEATS_PER_MEASURE, MIN_BPM } from './metronome';
+import { ACCENTED_CLICK, MAX_BEATS_PER_MEASURE, MAX_BPM, Metronome, MIN_BEATS_PER_MEASURE, MIN_BPM, PLAIN_CLICK } from './metronome';
 
 interface LabelledPickerProps {
   label: string;
@@ -35,7 +35,10 @@ export default function MetronomePage() {
 
   useEffect(() => {
     // The player belongs to one opening of the screen, so a screen mounted again gets a fresh one.
-    const player = audioService.get().createPlayer();
+    const audio = audioService.get();
+    // Ready before Start, so that the first beat is on time like the rest.
+    audio.prepare([ACCENTED_CLICK, PLAIN_CLICK]);
+    const player = audio.createPlayer();
     metronome.open((asset) => player.play(asset));
     life.onClose(() => {
       metronome.close();

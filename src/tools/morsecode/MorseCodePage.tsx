@@ -47,7 +47,9 @@ export default function MorseCodePage() {
 
   useEffect(() => {
     // One player per opening, so a screen mounted again gets a fresh one.
-    const player = audioService.get().createPlayer();
+    const audio = audioService.get();
+    audio.prepare([SHORT_SOUND, LONG_SOUND]);
+    const player = audio.createPlayer();
     playerRef.current = player;
     life.onClose(() => {
       player.dispose();

@@ -10,7 +10,7 @@ import { useTexts } from '../../i18n';
 import { audioService, vibrationService } from '../../platform/audio';
 import { intervalTimerService } from '../../platform/intervalTimer';
 import { FitText } from '../../widgets/FitText';
-import { Countdown } from './countdown';
+import { ALARM_SOUND, Countdown } from './countdown';
 
 /** The same in every language. */
 const TIME_BUTTONS: ReadonlyArray<readonly [label: string, deltaSeconds: number]> = [
@@ -40,7 +40,10 @@ export default function TimerPage() {
 
   useEffect(() => {
     // The player belongs to one opening of the screen, so a screen mounted again gets a fresh one.
-    const player = audioService.get().createPlayer();
+    const audio = audioService.get();
+    // The alarm may come when the user is looking away: it must sound at zero, not when it has loaded.
+    audio.prepare([ALARM_SOUND]);
+    const player = audio.createPlayer();
     countdown.open(player);
     life.onClose(() => {
       countdown.close();
