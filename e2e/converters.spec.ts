@@ -1,4 +1,4 @@
-import { expect, openApp, openTool, test, type QuorvelApp } from './fixtures';
+import { expect, openApp, openTool, pasteInto, test, type QuorvelApp } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
@@ -161,6 +161,29 @@ test.describe('Text counter', () => {
     await expect(field).toHaveValue('');
     await expect(page.getByTestId('count-length').locator('dd')).toHaveText('0');
     await expect(page.getByTestId('count-total_lines').locator('dd')).toHaveText('0');
+  });
+
+  test('the field grows from one line to ten, then scrolls; with a megabyte in it each key still lands and is counted', async ({ page, app }) => {
+    await open(page, app, 'Text counter');
+    const field = page.getByLabel('Enter text here');
+    const height = () => field.evaluate((el) => el.getBoundingClientRect().height);
+    const oneLine = await height();
+    expect(oneLine).toBeGreaterThan(10);
+    await field.fill('a\nb\nc');
+    expect(await height()).toBeCloseTo(3 * oneLine, 0);
+    await field.fill(Array.from({ length: 14 }, (_, i) => `line ${i}`).join('\n'));
+    expect(await height()).toBeCloseTo(10 * oneLine, 0);
+    expect(await field.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+
+    const rawLength = page.getByTestId('count-raw_length').locator('dd');
+    await pasteInto(field, 'word '.repeat(200_000));
+    await expect(rawLength).toHaveText('1000000');
+    await expect(page.getByTestId('count-words').locator('dd')).toHaveText('200000');
+    expect(await height()).toBeCloseTo(10 * oneLine, 0);
+    await page.keyboard.type('xyz');
+    expect(await field.evaluate((el: HTMLTextAreaElement) => [el.value.length, el.value.slice(-4)])).toEqual([1_000_003, ' xyz']);
+    await expect(rawLength).toHaveText('1000003');
+    await expect(page.getByTestId('count-words').locator('dd')).toHaveText('200001');
   });
 
   test('text that is only blanks has no words and trims to nothing', async ({ page, app }) => {

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { buildHost, type Host } from '../host/server';
 import { readSettings } from '../host/settings';
@@ -61,6 +61,19 @@ export async function openTool(page: Page, title: string): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => !(a instanceof CSSAnimation && a.animationName === 'quorvelPageIn') || a.playState === 'finished'),
   );
+}
+
+/**
+ * Puts a text into a text area at once, as a paste does (one input event, the caret at its end): faster
+ * than typing or `fill` for texts of a megabyte.
+ */
+export async function pasteInto(field: Locator, text: string): Promise<void> {
+  await field.evaluate((el: HTMLTextAreaElement, value) => {
+    el.focus();
+    Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(el, value);
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+    el.setSelectionRange(value.length, value.length);
+  }, text);
 }
 
 /** Reads the open dialog's text and closes it with its OK button. */

@@ -36,6 +36,30 @@ test.describe('in French', () => {
     expect(await tileNames(page)).toEqual(['Aléatoire', 'Audio', 'Calculs', 'Divers', 'Géographie', 'Jeux', 'Réseau', 'Temps', 'Web']);
     await expect(page.getByLabel('Rechercher dans tous les dossiers')).toBeVisible();
   });
+
+  test.describe('on a narrow phone', () => {
+    test.use({ viewport: { width: 360, height: 800 } });
+    test('a long tile label shrinks until it fits its tile, a short one keeps its size', async ({ page, app }) => {
+      await openApp(page, app);
+      const labels = await tiles(page).evaluateAll((els) =>
+        els.map((tile) => {
+          const label = tile.lastElementChild!.querySelector('span')!;
+          return {
+            name: tile.getAttribute('aria-label'),
+            size: Number.parseFloat(getComputedStyle(label).fontSize),
+            cut: label.scrollWidth > label.clientWidth,
+          };
+        }),
+      );
+      expect(labels).toHaveLength(46);
+      expect(labels.filter((l) => l.cut)).toEqual([]);
+      const size = (name: string) => labels.find((l) => l.name === name)!.size;
+      expect(size('Horloge')).toBe(14);
+      // 26 characters in a tile 152 pixels wide
+      expect(size('Générateur de mot de passe')).toBeLessThan(12);
+      expect(size('Générateur de mot de passe')).toBeGreaterThanOrEqual(14 * 0.6);
+    });
+  });
 });
 
 test('the view switch persists across a reload', async ({ page, app }) => {

@@ -95,9 +95,40 @@ test.describe('MathTeX', () => {
       await expect(page.getByRole('heading', { name: 'Accents', exact: true })).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Units', exact: true })).toBeAttached();
 
-      await page.getByRole('button', { name: '\\frac{a}{b}', exact: true }).click();
+      // Only the rows near the screen are drawn: a section further down comes as it is scrolled to.
+      const list = page.getByTestId('tex-help-list');
+      const elements = () => list.evaluate((el) => el.querySelectorAll('*').length);
+      expect(await elements()).toBeLessThan(2000);
+      const frac = page.getByRole('button', { name: '\\frac{a}{b}', exact: true });
+      await expect(frac).toHaveCount(0);
+      await page.getByRole('heading', { name: 'Fractions and Binomials', exact: true }).scrollIntoViewIfNeeded();
+      await frac.click();
       await expect(page.getByText('Copied to clipboard')).toBeVisible();
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('\\frac{a}{b}');
+      await expect(page.getByRole('button', { name: "a'", exact: true })).toHaveCount(0);
+
+      // Down to the very end a screen at a time: never more than a window of the list in the document,
+      // and the last example copies too.
+      const scroller = list.locator('xpath=ancestor::main[1]');
+      for (let step = 0; step < 300; step++) {
+        const atEnd = await scroller.evaluate((el) => {
+          el.scrollBy(0, el.clientHeight);
+          return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        });
+        expect(await elements()).toBeLessThan(2000);
+        if (atEnd) break;
+      }
+      const last = page.getByRole('button', { name: '\\huge\\rule{10pt}{10pt}', exact: true });
+      await last.click();
+      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('\\huge\\rule{10pt}{10pt}');
+
+      // and back up, where the two "\\vert" tiles both copy "\\vert"
+      await page.getByRole('heading', { name: 'Delimiters', exact: true }).scrollIntoViewIfNeeded();
+      const verts = page.getByRole('button', { name: '\\vert', exact: true });
+      await expect(verts).toHaveCount(2);
+      await page.evaluate(() => navigator.clipboard.writeText(''));
+      await verts.nth(1).click();
+      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('\\vert');
 
       await page.getByRole('button', { name: 'Close help' }).click();
       await expect(field(page)).toHaveValue('a+b');

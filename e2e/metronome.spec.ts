@@ -7,8 +7,14 @@ import { expect, openApp, openTool, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
-    const w = window as unknown as { clicks: string[] };
+    const w = window as unknown as { clicks: string[]; decoded: number };
     w.clicks = [];
+    w.decoded = 0;
+    const decode = BaseAudioContext.prototype.decodeAudioData;
+    BaseAudioContext.prototype.decodeAudioData = function (...args: Parameters<typeof decode>) {
+      w.decoded++;
+      return decode.apply(this, args);
+    };
     const start = AudioBufferSourceNode.prototype.start;
     AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
       w.clicks.push((this.buffer?.duration ?? 0) > 0.045 ? 'A' : 'p');
@@ -34,6 +40,10 @@ test.describe('Metronome', () => {
     await openTool(page, 'Metronome');
     await expect(picker(page, 'BPM')).toHaveAttribute('aria-valuenow', '120');
     await expect(picker(page, 'Beats per measure')).toHaveAttribute('aria-valuenow', '4');
+    // Both clicks are decoded as the screen opens, so that the first beat is as punctual as the rest; none sounds yet.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { decoded: number }).decoded)).toBe(2);
+    await page.waitForTimeout(300);
+    expect(await clicks(page)).toBe('');
 
     const firstWorker = page.waitForEvent('worker');
     await page.getByRole('button', { name: 'Start' }).click();

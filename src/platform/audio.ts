@@ -12,6 +12,12 @@ export interface AudioPlayer {
 
 export interface AudioService {
   createPlayer(): AudioPlayer;
+  /**
+   * Gets these sounds ready for a screen that is opening: the audio output is set up and each sound
+   * fetched and decoded, so that its first play starts as promptly as every later one. Plays nothing; a
+   * sound that cannot be had now is tried again at its play.
+   */
+  prepare(assets: readonly string[]): void;
 }
 
 export interface VibrationService {

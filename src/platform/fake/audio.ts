@@ -11,10 +11,15 @@ export interface FakePlayer extends AudioPlayer {
 }
 
 /** Players that record what they were asked to play; a test ends each sound when it likes. */
-export function fakeAudio(): AudioService & { players: FakePlayer[] } {
+export function fakeAudio(): AudioService & { players: FakePlayer[]; prepared: string[] } {
   const players: FakePlayer[] = [];
+  const prepared: string[] = [];
   return {
     players,
+    prepared,
+    prepare(assets) {
+      prepared.push(...assets);
+    },
     createPlayer() {
       const listeners = new Set<() => void>();
       const state = { played: [] as string[], playing: null as string | null, disposed: false };

@@ -184,28 +184,84 @@ describe('MathTexPage theme colour', () => {
 });
 
 describe('MathTexPage help', () => {
-  // Role queries compute accessible names over the whole list's thousands of nodes; labels are read directly.
-  const tiles = (tex: string) => screen.getAllByTestId('tex-help-tile').filter((t) => t.getAttribute('aria-label') === tex);
+  // Role queries compute accessible names over the whole list's nodes; labels are read directly.
+  const tiles = (tex: string) => screen.queryAllByTestId('tex-help-tile').filter((t) => t.getAttribute('aria-label') === tex);
 
-  it('replaces the editor, copies a tapped example, and gives the field back unchanged', async () => {
+  // jsdom lays nothing out. In its place, a phone-sized page: tiles 80 pixels high, three to a row, under
+  // headings of 38, sections 24 apart, the list scrolling in the screen's body 860 pixels high.
+  const SCREEN = 860;
+  let scroller: HTMLElement | null = null;
+  let scrolled = 0;
+  const rectOf = (top: number, height: number) => ({ top, height, bottom: top + height, left: 0, right: 380, width: 380, x: 0, y: top }) as DOMRect;
+  function layOut(el: Element): DOMRect {
+    if (el === scroller) return rectOf(0, SCREEN);
+    let y = -scrolled;
+    for (const area of document.querySelectorAll<HTMLElement>('[data-testid="tex-help-tiles"]')) {
+      y += 38;
+      const above = Number.parseFloat(area.style.paddingTop) || 0;
+      const below = Number.parseFloat(area.style.paddingBottom) || 0;
+      const children = Array.from(area.children);
+      const rows = Math.ceil(children.length / 3);
+      const height = above + Math.max(0, rows * 88 - 8) + below;
+      if (el === area) return rectOf(y, height);
+      const i = children.indexOf(el);
+      if (i >= 0) return rectOf(y + above + Math.floor(i / 3) * 88, 80);
+      y += height + 24;
+    }
+    return rectOf(0, 0);
+  }
+  /** Scrolls the list so that a section's tiles come on screen, as a reader jumping there would. */
+  const scrollTo = async (category: string) => {
+    const area = () => screen.getByRole('region', { name: category }).querySelector('[data-testid="tex-help-tiles"]')!;
+    for (let step = 0; step < 20; step++) {
+      const top = layOut(area()).top;
+      if (top >= 0 && top < SCREEN / 2 && area().childElementCount > 0) return;
+      scrolled += top - 100;
+      await act(async () => {
+        scroller!.dispatchEvent(new Event('scroll'));
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      });
+    }
+    throw new Error(`${category} never came on screen`);
+  };
+
+  beforeEach(() => {
+    scrolled = 0;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return layOut(this);
+    });
+  });
+
+  it('replaces the editor, keeps only the rows near the screen, copies a tapped example, and gives the field back unchanged', async () => {
     const platform = setUp();
     renderScreen(<MathTexPage />);
     typeTex('a+b');
     await userEvent.click(screen.getByRole('button', { name: 'Get help' }));
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Edit pixel ratio' })).toBeNull();
-    const sectionsOf = () => Array.from(screen.getByTestId('tex-help-list').querySelectorAll('section'));
-    await waitFor(() => expect(sectionsOf()).toHaveLength(25), { timeout: 15_000 });
-    const sections = sectionsOf();
-    expect(sections.at(-1)?.querySelector('h2')).toHaveTextContent('Units');
+    const list = screen.getByTestId('tex-help-list');
+    scroller = list.closest('main');
+    const sections = Array.from(list.querySelectorAll('section'));
+    // every heading is there, in order, though few of the 854 examples are
+    expect(sections).toHaveLength(25);
     expect(sections[0]?.querySelector('h2')).toHaveTextContent('Accents');
+    expect(sections.at(-1)?.querySelector('h2')).toHaveTextContent('Units');
     expect(sections[0]?.querySelector('[data-testid="tex-help-tile"]')).toHaveAttribute('aria-label', "a'");
     expect(sections[0]?.querySelector('[data-testid="tex-help-tile"] .katex')).not.toBeNull();
+    const drawn = () => screen.queryAllByTestId('tex-help-tile').length;
+    expect(drawn()).toBeGreaterThan(20);
+    expect(drawn()).toBeLessThan(80);
+    expect(tiles('\\frac{a}{b}')).toHaveLength(0);
 
+    await scrollTo('Fractions and Binomials');
+    expect(drawn()).toBeLessThan(80);
+    expect(tiles("a'")).toHaveLength(0);
     fireEvent.click(tiles('\\frac{a}{b}')[0]!);
     await waitFor(() => expect(platform.clipboardText.value).toBe('\\frac{a}{b}'));
     await waitFor(() => expect(document.querySelector('.MuiSnackbar-root')).toHaveTextContent('Copied to clipboard'), { timeout: 4000 });
 
+    // back up to the delimiters: both "\\vert" tiles copy "\\vert"
+    await scrollTo('Delimiters');
     const verts = tiles('\\vert');
     expect(verts).toHaveLength(2);
     platform.clipboardText.value = '';

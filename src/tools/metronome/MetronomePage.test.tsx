@@ -35,6 +35,9 @@ describe('MetronomePage', () => {
     renderScreen(<MetronomePage />);
     expect(picker('BPM')).toHaveAttribute('aria-valuenow', '120');
     expect(picker('Beats per measure')).toHaveAttribute('aria-valuenow', '4');
+    // both clicks are readied as the screen opens, so the first beat is on time; none sounds before Start
+    expect([...audio.prepared].sort()).toEqual([A, p].sort());
+    expect(audio.players[0]!.played).toEqual([]);
 
     picker('Beats per measure').focus();
     await userEvent.keyboard('{ArrowLeft}');

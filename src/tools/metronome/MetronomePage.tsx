@@ -6,7 +6,7 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useTexts } from '../../i18n';
 import { NumberPicker } from '../../widgets/numberPicker/NumberPicker';
-import { MAX_BEATS_PER_MEASURE, MAX_BPM, Metronome, MIN_BEATS_PER_MEASURE, MIN_BPM } from './metronome';
+import { ACCENTED_CLICK, MAX_BEATS_PER_MEASURE, MAX_BPM, Metronome, MIN_BEATS_PER_MEASURE, MIN_BPM, PLAIN_CLICK } from './metronome';
 import { platform } from '../../platform';
 
 interface LabelledPickerProps {
@@ -34,7 +34,10 @@ export default function MetronomePage() {
 
   useEffect(() => {
     // The player belongs to one opening of the screen, so a screen mounted again gets a fresh one.
-    const player = platform.audio.createPlayer();
+    const audio = platform.audio;
+    // Ready before Start, so that the first beat is on time like the rest.
+    audio.prepare([ACCENTED_CLICK, PLAIN_CLICK]);
+    const player = audio.createPlayer();
     metronome.open((asset) => player.play(asset));
     life.onClose(() => {
       metronome.close();

@@ -43,6 +43,8 @@ describe('MorseCodePage', () => {
     await press('Play audio');
     expect(alphabetField()).toHaveValue('HI  5?');
     expect(morseField()).toHaveValue('  \n ');
+    // the two sounds were readied at opening; nothing was played
+    expect([...audio.prepared].sort()).toEqual([L, S].sort());
     expect(audio.players[0]!.played).toEqual([]);
   });
 
@@ -97,6 +99,7 @@ describe('MorseCodePage', () => {
   it('gives the code back when a sound cannot be played', async () => {
     const failing = fakeAudio();
     bindToolServices({ audio: {
+      prepare: failing.prepare,
       createPlayer() {
         const player = failing.createPlayer();
         let plays = 0;

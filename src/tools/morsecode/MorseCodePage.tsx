@@ -48,7 +48,9 @@ export default function MorseCodePage() {
 
   useEffect(() => {
     // One player per opening, so a screen mounted again gets a fresh one.
-    const player = platform.audio.createPlayer();
+    const audio = platform.audio;
+    audio.prepare([SHORT_SOUND, LONG_SOUND]);
+    const player = audio.createPlayer();
     playerRef.current = player;
     life.onClose(() => {
       player.dispose();

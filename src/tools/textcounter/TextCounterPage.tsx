@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useDeferredValue, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -6,6 +6,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import { useLifecycle } from '../../kit/lifecycle';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useTexts } from '../../i18n';
+import { GrowingTextarea } from '../../widgets/GrowingTextarea';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { countText, type TextCounts } from './textCounts';
 
@@ -24,11 +25,37 @@ const ROWS: ReadonlyArray<keyof TextCounts> = [
 
 const rowTextSx = { fontSize: 16, fontWeight: 700 } as const;
 
+// Drawn again only when the counts change, not at each keystroke that has not been counted yet.
+const CountRows = memo(function CountRows({ counts, labels }: { counts: TextCounts; labels: Record<keyof TextCounts, string> }) {
+  return (
+    <Box component="dl" sx={{ m: 0, mt: 2 }}>
+      {ROWS.map((key, i) => (
+        // a border rather than a divider element, which a description list may not hold
+        <Box
+          key={key}
+          sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: 1.5, px: 0.5, borderTop: i > 0 ? 1 : 0, borderColor: 'divider' }}
+          data-testid={`count-${key}`}
+        >
+          <Typography component="dt" sx={rowTextSx}>
+            {labels[key]}
+          </Typography>
+          <Typography component="dd" sx={{ ...rowTextSx, m: 0, fontVariantNumeric: 'tabular-nums' }}>
+            {counts[key]}
+          </Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+});
+
 export default function TextCounterPage() {
   useLifecycle();
   const texts = useTexts().tools.textcounter;
   const [text, setText] = useState('');
-  const counts = countText(text);
+  // The field takes each keystroke at once; the counts follow in a render of their own, which a newer
+  // keystroke interrupts and replaces, so a long text never holds up typing.
+  const counted = useDeferredValue(text);
+  const counts = useMemo(() => countText(counted), [counted]);
 
   return (
     <PageScaffold
@@ -45,27 +72,10 @@ export default function TextCounterPage() {
           value={text}
           onChange={(e) => setText(e.target.value)}
           multiline
-          minRows={1}
-          maxRows={10}
           fullWidth
+          slotProps={{ input: { inputComponent: GrowingTextarea }, htmlInput: { minRows: 1, maxRows: 10 } }}
         />
-        <Box component="dl" sx={{ m: 0, mt: 2 }}>
-          {ROWS.map((key, i) => (
-            // a border rather than a divider element, which a description list may not hold
-            <Box
-              key={key}
-              sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: 1.5, px: 0.5, borderTop: i > 0 ? 1 : 0, borderColor: 'divider' }}
-              data-testid={`count-${key}`}
-            >
-              <Typography component="dt" sx={rowTextSx}>
-                {texts[key]}
-              </Typography>
-              <Typography component="dd" sx={{ ...rowTextSx, m: 0, fontVariantNumeric: 'tabular-nums' }}>
-                {counts[key]}
-              </Typography>
-            </Box>
-          ))}
-        </Box>
+        <CountRows counts={counts} labels={texts} />
       </Box>
     </PageScaffold>
   );

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import * as counts from './textCounts';
 import { countText, type TextCounts } from './textCounts';
 
 const zero: TextCounts = {
@@ -53,5 +54,28 @@ describe('countText', () => {
     ['punctuation alone is no word', '-- ... !', { words: 0, letters: 0 }],
   ])('%s', (_name, text, expected) => {
     expect(countText(text)).toMatchObject(expected);
+  });
+
+  it('counts in one pass exactly what each count function gives on its own', () => {
+    // Texts drawn from the characters where the rules part ways: blanks of every kind, line ends, surrogates
+    // paired and lone, letters and digits in and beyond ASCII, signs.
+    const alphabet = ['a', 'Z', 'é', 'œ', '日', '𝐀', '😀', '\uD83D', '\uDE00', '5', '٣', ' ', '\t', '\n', '\r', '\u00A0', '\u0085', '\u2028', '\u3000', '\uFEFF', '×', '?', '-'];
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
+    for (let round = 0; round < 400; round++) {
+      const text = Array.from({ length: next() % 24 }, () => alphabet[next() % alphabet.length]).join('');
+      expect(countText(text), JSON.stringify(text)).toEqual({
+        length: counts.getTextLength(text),
+        trimmed_length: counts.getTrimmedTextLength(text),
+        raw_length: counts.getRawTextLength(text),
+        letters: counts.getLettersCount(text),
+        words: counts.getWordCount(text),
+        spaces: counts.getSpaceCount(text),
+        digits: counts.getDigitCount(text),
+        lines: counts.getLineCount(text),
+        empty_lines: counts.getEmptyLineCount(text),
+        total_lines: counts.getTotalLineCount(text),
+      });
+    }
   });
 });

@@ -1,13 +1,17 @@
-import { useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useLifecycle } from '../../kit/lifecycle';
 import { PageScaffold } from '../../kit/PageScaffold';
+import { latestOnly, type LatestOnly } from '../../core/latestOnly';
 import { trimText } from '../../core/text';
 import { useTexts } from '../../i18n';
-import { computeTextDifferences, type DiffKind } from './textDiff';
+import { GrowingTextarea } from '../../widgets/GrowingTextarea';
+import { chunkRuns, type DiffChunk } from './diffChunks';
+import type { DiffKind, DiffRun } from './textDiff';
+import { textDiffer } from './textDiffer';
 
 const RUN_STYLE: Record<DiffKind, object> = {
   equal: {},
@@ -15,37 +19,88 @@ const RUN_STYLE: Record<DiffKind, object> = {
   delete: { bgcolor: '#FF8181', textDecoration: 'line-through' },
 };
 
-function DiffView({ oldText, newText }: { oldText: string; newText: string }) {
-  const runs = useMemo(() => computeTextDifferences(oldText, newText), [oldText, newText]);
+// A guess of a chunk's height until it has been drawn once, from its line breaks and a phone's line.
+const LINE_HEIGHT = 24;
+const CHARACTERS_PER_LINE = 40;
+
+/**
+ * One block of the merged view. Its key is its content, so a keystroke redraws only the chunk it falls
+ * in; the others keep their elements and their layout, and those off screen are not laid out at all.
+ */
+const Chunk = memo(
+  function Chunk({ chunk }: { chunk: DiffChunk }) {
+    const lines = chunk.lineBreaks + Math.ceil(chunk.length / CHARACTERS_PER_LINE);
+    return (
+      <div style={{ contentVisibility: 'auto', containIntrinsicBlockSize: `auto ${lines * LINE_HEIGHT}px` }}>
+        {chunk.runs.map((run, i) => (
+          <Box component="span" key={i} data-kind={run.kind} sx={RUN_STYLE[run.kind]}>
+            {run.text}
+          </Box>
+        ))}
+      </div>
+    );
+  },
+  (before, after) => before.chunk.key === after.chunk.key,
+);
+
+function DiffView({ runs }: { runs: readonly DiffRun[] }) {
+  const chunks = useMemo(() => chunkRuns(runs), [runs]);
   return (
     <Typography
+      component="div"
       data-testid="text-differences"
       sx={{ fontSize: 16, fontWeight: 'bold', color: 'text.primary', textAlign: 'start', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
     >
-      {runs.map((run, i) => (
-        <Box component="span" key={i} data-kind={run.kind} sx={RUN_STYLE[run.kind]}>
-          {run.text}
-        </Box>
+      {chunks.map((chunk) => (
+        <Chunk key={chunk.key} chunk={chunk} />
       ))}
     </Typography>
   );
 }
 
+const fieldSlots = { input: { inputComponent: GrowingTextarea }, htmlInput: { minRows: 1 } };
+
 export default function TextDifferencesPage() {
-  useLifecycle();
+  const life = useLifecycle();
   const t = useTexts().tools.textdifferences;
   const [oldText, setOldText] = useState('');
   const [newText, setNewText] = useState('');
+  const [runs, setRuns] = useState<readonly DiffRun[]>([]);
   const hasText = trimText(oldText) !== '' || trimText(newText) !== '';
+
+  // The comparison runs off the keystroke's path; the newest texts win over any comparison still under way.
+  const comparison = useRef<LatestOnly<readonly [string, string]> | null>(null);
+  useEffect(() => {
+    const differ = textDiffer();
+    const job = latestOnly(
+      ([before, after]: readonly [string, string]) => differ.compute(before, after),
+      (result: DiffRun[]) => {
+        if (life.isShown()) setRuns(result);
+      },
+    );
+    comparison.current = job;
+    life.onClose(() => {
+      job.dispose();
+      differ.dispose();
+      if (comparison.current === job) comparison.current = null;
+    });
+  }, [life]);
+
+  useEffect(() => {
+    if (hasText) comparison.current?.request([oldText, newText]);
+    // Blank again: the next comparison must not show the last one's view meanwhile.
+    else setRuns([]);
+  }, [hasText, oldText, newText]);
+
   return (
     <PageScaffold title={t.title}>
       <Stack spacing={2} sx={{ p: 2 }}>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-start' }}>
-          <TextField label={t.old_text} value={oldText} onChange={(e) => setOldText(e.target.value)} multiline minRows={1} sx={{ flex: 1, minWidth: 0 }} />
-          <TextField label={t.new_text} value={newText} onChange={(e) => setNewText(e.target.value)} multiline minRows={1} sx={{ flex: 1, minWidth: 0 }} />
+          <TextField label={t.old_text} value={oldText} onChange={(e) => setOldText(e.target.value)} multiline slotProps={fieldSlots} sx={{ flex: 1, minWidth: 0 }} />
+          <TextField label={t.new_text} value={newText} onChange={(e) => setNewText(e.target.value)} multiline slotProps={fieldSlots} sx={{ flex: 1, minWidth: 0 }} />
         </Stack>
         {hasText ? (
-          <DiffView oldText={oldText} newText={newText} />
+          <DiffView runs={runs} />
         ) : (
           <Typography sx={{ fontSize: 16, fontWeight: 'bold', fontStyle: 'italic', color: 'text.primary' }}>{t.no_text_hint}</Typography>
         )}

@@ -50,6 +50,9 @@ describe('TimerPage', () => {
     renderScreen(<TimerPage />);
     expect(time()).toBe('01:00:00');
     expect(buttons()).toEqual(['-1s', '+1s', '-1m', '+1m', 'Start']);
+    // the alarm is readied at opening, so that it sounds at zero rather than once it has loaded
+    expect(audio.prepared).toEqual([ALARM_SOUND]);
+    expect(audio.players[0]!.played).toEqual([]);
 
     press('-1m');
     expect(time()).toBe('00:00:00');

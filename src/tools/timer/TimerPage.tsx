@@ -8,7 +8,7 @@ import { useSnackbar } from '../../kit/snackbar';
 import { getFormattedTimeFromMilliseconds } from '../../core/time';
 import { useTexts } from '../../i18n';
 import { FitText } from '../../widgets/FitText';
-import { Countdown } from './countdown';
+import { ALARM_SOUND, Countdown } from './countdown';
 import { platform } from '../../platform';
 
 /** The same in every language. */
@@ -39,7 +39,10 @@ export default function TimerPage() {
 
   useEffect(() => {
     // The player belongs to one opening of the screen, so a screen mounted again gets a fresh one.
-    const player = platform.audio.createPlayer();
+    const audio = platform.audio;
+    // The alarm may come when the user is looking away: it must sound at zero, not when it has loaded.
+    audio.prepare([ALARM_SOUND]);
+    const player = audio.createPlayer();
     countdown.open(player);
     life.onClose(() => {
       countdown.close();

@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -9,27 +9,41 @@ import { copyToClipboard } from '../../core/clipboard';
 import { useTexts } from '../../i18n';
 import { TexView } from '../TexView';
 import { texHelpTable } from './texHelpTable';
+import { sameWindows, TexHelpLayout, type SectionWindow } from './texHelpWindow';
 
 const EXAMPLE_FONT_SIZE = 20;
-// Drawing all the examples takes most of a second; the first screenful shows at once and the rest follows.
-const FIRST_SECTIONS = 2;
+/** Rows this far above and below the screen are drawn too, so that a flick shows no blank. */
+const MARGIN = 400;
+/** Drawings in a row before the browser gets a frame: a long jump is found in a few frames, not in one. */
+const PASSES_PER_FRAME = 8;
 
-// Memoised: the theme and the texts are all that can change, and 854 formulas are worth not drawing again.
-const Section = memo(function Section({ category, examples, tileBg, onCopy }: {
+interface SectionProps {
+  index: number;
   category: string;
   examples: readonly string[];
+  window: SectionWindow;
   tileBg: string;
   onCopy: (tex: string) => unknown;
-}) {
+  area: (index: number, el: HTMLDivElement | null) => void;
+}
+
+// Memoised: a section is drawn again only when its window moves, or the theme or the texts change.
+const Section = memo(function Section({ index, category, examples, window, tileBg, onCopy, area }: SectionProps) {
   return (
-    <Box component="section" aria-label={category} sx={{ mb: 3, contentVisibility: 'auto', containIntrinsicSize: 'auto 400px' }}>
+    <Box component="section" aria-label={category} sx={{ mb: 3 }}>
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, mb: 1 }}>
         {category}
       </Typography>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        {examples.map((tex, i) => (
+      <Box
+        ref={(el: HTMLDivElement | null) => area(index, el)}
+        data-testid="tex-help-tiles"
+        sx={{ position: 'relative', display: 'flex', flexWrap: 'wrap', gap: 1 }}
+        // The rows left out, above and below the drawn ones, keep their exact room.
+        style={{ paddingTop: window.above, paddingBottom: window.below }}
+      >
+        {examples.slice(window.from, window.to).map((tex, i) => (
           <ButtonBase
-            key={i}
+            key={window.from + i}
             aria-label={tex}
             data-testid="tex-help-tile"
             onClick={() => onCopy(tex)}
@@ -57,7 +71,20 @@ const Section = memo(function Section({ category, examples, tileBg, onCopy }: {
   );
 });
 
-/** The TeX examples by category; a tap copies an example's source. */
+const counts = texHelpTable.map(([, examples]) => examples.length);
+
+function scrollingAncestor(el: HTMLElement): HTMLElement | null {
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+/**
+ * The TeX examples by category; a tap copies an example's source. Of its 854 examples only the rows on
+ * screen and near it are in the document: drawing them all takes most of a second and some 17,000 elements.
+ */
 export function MathTexHelpList() {
   const life = useLifecycle();
   const snack = useSnackbar();
@@ -73,13 +100,96 @@ export function MathTexHelpList() {
     [life, snack, copied],
   );
 
-  const [sectionsShown, setSectionsShown] = useState(FIRST_SECTIONS);
-  useEffect(() => life.setTimeout(() => startTransition(() => setSectionsShown(texHelpTable.length)), 0), [life]);
+  const [layout] = useState(() => new TexHelpLayout(counts));
+  // Before anything is measured: the first screenful of the first section.
+  const [windows, setWindows] = useState(() => layout.window([0, ...counts.slice(1).map(() => Infinity)], 0, 1));
+  const shown = useRef(windows);
+  shown.current = windows;
+  const root = useRef<HTMLDivElement>(null);
+  const areas = useRef<Array<HTMLDivElement | null>>([]);
+  const setArea = useCallback((index: number, el: HTMLDivElement | null) => {
+    areas.current[index] = el;
+  }, []);
+  const width = useRef<number | null>(null);
+  const passes = useRef(0);
+  const frame = useRef(0);
+
+  // Measures what is drawn (all reads, one layout), learns its rows, and asks for what the view needs.
+  const plan = useCallback(() => {
+    const el = root.current;
+    const scroller = el && scrollingAncestor(el);
+    if (!el || !scroller) return;
+    const view = scroller.getBoundingClientRect();
+    // Nothing laid out (a hidden screen): nothing to learn from.
+    if (view.height === 0) return;
+    const widthNow = el.clientWidth;
+    const widthChanged = width.current !== null && width.current !== widthNow;
+    width.current = widthNow;
+    if (widthChanged) layout.reset();
+    const tops = shown.current.map((w, s) => {
+      const area = areas.current[s];
+      if (!area) return Infinity;
+      const box = area.getBoundingClientRect();
+      // Drawn from a row start at the old width, these rows say nothing of the new one.
+      if (w.to > w.from && !widthChanged) {
+        const tiles = Array.from(area.children, (tile) => {
+          const r = tile.getBoundingClientRect();
+          return { top: r.top - box.top - w.above, height: r.height };
+        });
+        layout.learn(s, w.from, tiles);
+      }
+      return box.top - view.top;
+    });
+    const next = layout.window(tops, -MARGIN, view.height + MARGIN);
+    if (!sameWindows(next, shown.current)) {
+      shown.current = next;
+      setWindows(next);
+    }
+  }, [layout]);
+
+  const nextFrame = useCallback(() => {
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => {
+      passes.current = 0;
+      plan();
+    });
+  }, [plan]);
+
+  // After each drawing: measure it; a new window is drawn before the frame, up to a few in a row. The
+  // first drawing already fills the screen: it is shown at once, and the rows around it follow from the
+  // observer's first report, a frame later.
+  const drawn = useRef(false);
+  useLayoutEffect(() => {
+    if (!drawn.current) {
+      drawn.current = true;
+      return;
+    }
+    if (passes.current >= PASSES_PER_FRAME) return nextFrame();
+    passes.current++;
+    plan();
+  }, [windows, plan, nextFrame]);
+
+  useEffect(() => {
+    const el = root.current;
+    const scroller = el && scrollingAncestor(el);
+    if (!el || !scroller) return;
+    scroller.addEventListener('scroll', nextFrame, { passive: true });
+    const observer = new ResizeObserver(nextFrame);
+    observer.observe(el);
+    // A formula's font arrives after its row was first measured, and changes its height: measured again.
+    document.fonts?.addEventListener('loadingdone', nextFrame);
+    return () => {
+      scroller.removeEventListener('scroll', nextFrame);
+      observer.disconnect();
+      document.fonts?.removeEventListener('loadingdone', nextFrame);
+      cancelAnimationFrame(frame.current);
+    };
+  }, [nextFrame]);
 
   return (
-    <Box sx={{ p: 2 }} data-testid="tex-help-list">
-      {texHelpTable.slice(0, sectionsShown).map(([category, examples]) => (
-        <Section key={category} category={category} examples={examples} tileBg={tileBg} onCopy={copy} />
+    <Box ref={root} sx={{ p: 2, position: 'relative' }} data-testid="tex-help-list">
+      {texHelpTable.map(([category, examples], index) => (
+        <Section key={category} index={index} category={category} examples={examples} window={windows[index]!} tileBg={tileBg} onCopy={copy} area={setArea} />
       ))}
     </Box>
   );

@@ -1,0 +1,34 @@
+import { type Ref, type TextareaHTMLAttributes } from 'react';
+import TextareaAutosize from '@mui/material/TextareaAutosize';
+
+export interface GrowingTextareaProps extends TextareaHTMLAttributes<HTMLTextAreaElement> {
+  ref?: Ref<HTMLTextAreaElement>;
+  minRows?: number;
+  /** Beyond this many lines it scrolls; without it, it grows with every line. */
+  maxRows?: number;
+}
+
+// Where the browser sizes a text area to its content by itself, a megabyte typed into one costs no more
+// than drawing it. The script that does it elsewhere copies the whole text into a hidden twin and measures
+// it at every keystroke, which is only bearable for short texts.
+const sizesItself = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
+
+/**
+ * The text area of a multi-line text field (MUI's `inputComponent`), from `minRows` to `maxRows` lines
+ * high, as MUI's own, without its cost on long texts.
+ */
+export function GrowingTextarea({ minRows = 1, maxRows, style, ...props }: GrowingTextareaProps) {
+  if (!sizesItself) return <TextareaAutosize minRows={minRows} maxRows={maxRows} style={style} {...props} />;
+  return (
+    <textarea
+      rows={minRows}
+      style={{
+        fieldSizing: 'content',
+        minHeight: `${minRows}lh`,
+        maxHeight: maxRows === undefined ? undefined : `${maxRows}lh`,
+        ...style,
+      }}
+      {...props}
+    />
+  );
+}
