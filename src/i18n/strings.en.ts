@@ -34,6 +34,13 @@ export const stringsEn = {
     share: "Share",
     colours: "Colours",
     stroke_width: "Stroke width",
+    input_base: "Input base",
+    in_progress: "In progress",
+    decrease: "Decrease",
+    increase: "Increase",
+    cell_alive: (p: { row: TextParam; column: TextParam }): string => `Row ${p.row}, column ${p.column}: alive`,
+    cell_dead: (p: { row: TextParam; column: TextParam }): string => `Row ${p.row}, column ${p.column}: dead`,
+    reload_advertisement: "Reload the advertisement",
   },
   homepage: {
     update_available: "Update available",

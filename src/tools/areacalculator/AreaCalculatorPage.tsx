@@ -50,7 +50,10 @@ export default function AreaCalculatorPage() {
             setResult(0);
             setSelectedShape(shapes.find((s) => s.name === e.target.value) ?? placeholderShape);
           }}
-          slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 300 } } } } } }}
+          slotProps={{
+            htmlInput: { 'aria-label': t.select_a_shape },
+            select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 300 } }, list: { 'aria-label': t.select_a_shape } } } },
+          }}
         >
           <MenuItem value={placeholderShape.name}>{placeholderShape.name}</MenuItem>
           {shapes.map((s) => (
