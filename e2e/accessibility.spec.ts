@@ -160,14 +160,17 @@ interface Visit {
 async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-    const running = () => document.getAnimations().filter((a) => a.playState !== 'finished' && a.effect?.getComputedTiming().iterations !== Infinity);
-    for (let quiet = 0; quiet < 3; ) {
+    const running = () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+    // A screen that keeps starting short transitions (a ticking hand) is taken as it is after a while.
+    const deadline = performance.now() + 3000;
+    for (let quiet = 0; quiet < 3 && performance.now() < deadline; ) {
       await frame();
       const now = running();
       if (now.length === 0) quiet++;
       else {
         quiet = 0;
-        await Promise.all(now.map((a) => a.finished.catch(() => undefined)));
+        const late = new Promise((r) => setTimeout(r, Math.max(0, deadline - performance.now())));
+        await Promise.race([Promise.all(now.map((a) => a.finished.catch(() => undefined))), late]);
       }
     }
   });
