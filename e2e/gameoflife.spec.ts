@@ -80,7 +80,7 @@ test.describe('Game of life', () => {
     await expect.poll(async () => (await readBoard(page, 10)).join('')).toMatch(/#/);
 
     await page.getByRole('button', { name: 'Grid size' }).click();
-    await dialog.getByRole('button', { name: '+' }).click();
+    await dialog.getByRole('button', { name: 'Increase' }).click();
     await expect(dialog.getByText('Current size is 11')).toBeVisible();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toBeHidden();

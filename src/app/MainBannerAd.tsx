@@ -1,6 +1,8 @@
 import { useEffect, useReducer, useRef } from 'react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import useMediaQuery from '@mui/material/useMediaQuery';
+import { useTexts } from '../i18n';
 import { platform, type BannerAd } from '../platform';
 import { buildConfig } from '../core/config';
 
@@ -22,6 +24,7 @@ export function MainBannerAd() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const slot = useRef<HTMLDivElement>(null);
   const dark = useMediaQuery('(prefers-color-scheme: dark)');
+  const a11y = useTexts().accessibility;
 
   const loadAd = () => {
     const ad = platform.ads.createBanner({
@@ -65,20 +68,24 @@ export function MainBannerAd() {
     >
       <Box sx={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {hasFailed ? (
-          <Box
-            component="img"
-            src="assets/images/core/ad_error.png"
-            alt=""
+          <ButtonBase
+            aria-label={a11y.reload_advertisement}
             data-testid="ad-error"
-            role="button"
             onClick={() => {
               state.current.hasFailed = false;
               state.current.isLoaded = false;
               redraw();
               loadAd();
             }}
-            sx={{ maxWidth: BANNER_WIDTH, maxHeight: BANNER_HEIGHT, objectFit: 'contain', cursor: 'pointer' }}
-          />
+            sx={{ borderRadius: 2, '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' } }}
+          >
+            <Box
+              component="img"
+              src="assets/images/core/ad_error.png"
+              alt=""
+              sx={{ display: 'block', maxWidth: BANNER_WIDTH, maxHeight: BANNER_HEIGHT, objectFit: 'contain' }}
+            />
+          </ButtonBase>
         ) : isLoaded ? (
           <div ref={slot} style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT }} />
         ) : null}

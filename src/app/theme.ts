@@ -1,6 +1,9 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { CustomColors } from '../core/colors';
 
 const ORANGE = '#D84315';
+// A deeper orange for white text on it and for large text on the surfaces of both themes (over 3:1).
+const DEEP_ORANGE = '#BF360C';
 
 /** The ready-made light and dark pair, with the application's own adjustments applied to both. */
 export function buildTheme(mode: 'light' | 'dark'): Theme {
@@ -9,7 +12,7 @@ export function buildTheme(mode: 'light' | 'dark'): Theme {
     palette: {
       mode,
       primary: { main: ORANGE, contrastText: '#FFFFFF' },
-      secondary: { main: ORANGE },
+      secondary: { main: DEEP_ORANGE },
     },
     shape: { borderRadius: 12 },
     transitions: { duration: { standard: 200 } },
@@ -25,9 +28,14 @@ export function buildTheme(mode: 'light' | 'dark'): Theme {
             color: '#FFFFFF',
             '&.Mui-disabled': { backgroundColor: '#E0E0E0', color: '#616161' },
           },
-          text: { color: ORANGE, '&.Mui-disabled': { color: '#616161' } },
+          // On the dark surfaces the orange falls under 4.5:1: the dark theme's text buttons take the
+          // orange's text tone.
+          text: ({ theme }) => ({ color: mode === 'dark' ? CustomColors.getPrimaryTextColor(theme) : ORANGE, '&.Mui-disabled': { color: '#616161' } }),
+          outlined: ({ theme }) => ({ color: CustomColors.getPrimaryTextColor(theme) }),
         },
       },
+      MuiFormLabel: { styleOverrides: { root: ({ theme }) => ({ '&.Mui-focused:not(.Mui-error)': { color: CustomColors.getPrimaryTextColor(theme) } }) } },
+      MuiLink: { styleOverrides: { root: ({ theme }) => ({ color: CustomColors.getPrimaryTextColor(theme) }) } },
     },
   });
 }

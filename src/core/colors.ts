@@ -4,6 +4,12 @@ import type { Theme } from '@mui/material/styles';
 export const CustomColors = {
   getFavoriteCardColor: (theme: Theme): string => (theme.palette.mode === 'dark' ? '#171717' : '#DCDCDC'),
   getLightGreyOnSurface: (theme: Theme): string => (theme.palette.mode === 'dark' ? '#606060' : '#BFBFBF'),
+  /**
+   * The primary orange as text. The orange itself is too faint for small text on the theme's surfaces
+   * (4.4:1 on white, 3.6:1 on the dark cards); a deeper tone in the light theme and a paler one in the
+   * dark keep every surface above 4.5:1.
+   */
+  getPrimaryTextColor: (theme: Theme): string => (theme.palette.mode === 'dark' ? '#FF8A65' : '#BF360C'),
 };
 
 /** The 500 shades of the Material palette, from red round to blue grey, as "#RRGGBB": the drawing tools' colours. */

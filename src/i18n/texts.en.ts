@@ -40,6 +40,13 @@ export const baseEn = {
     instagram: "Instagram",
     bluesky: "Bluesky",
     discord: "Discord",
+    input_base: "Input base",
+    in_progress: "In progress",
+    decrease: "Decrease",
+    increase: "Increase",
+    cell_alive: (p: { row: TextParam; column: TextParam }): string => `Row ${p.row}, column ${p.column}: alive`,
+    cell_dead: (p: { row: TextParam; column: TextParam }): string => `Row ${p.row}, column ${p.column}: dead`,
+    reload_advertisement: "Reload the advertisement",
   },
   homepage: {
     update_available: "Update available",

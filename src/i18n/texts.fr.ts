@@ -41,6 +41,13 @@ export const baseFr: typeof baseEn = {
     instagram: "Instagram",
     bluesky: "Bluesky",
     discord: "Discord",
+    input_base: "Base d'entrée",
+    in_progress: "En cours",
+    decrease: "Diminuer",
+    increase: "Augmenter",
+    cell_alive: (p: { row: TextParam; column: TextParam }): string => `Ligne ${p.row}, colonne ${p.column} : vivante`,
+    cell_dead: (p: { row: TextParam; column: TextParam }): string => `Ligne ${p.row}, colonne ${p.column} : morte`,
+    reload_advertisement: "Recharger la publicité",
   },
   homepage: {
     update_available: "Mise à jour disponible",

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ToolTexts, Translations } from '../i18n';
+import type { ToolTexts, Translations } from '../i18n/Translations';
 import type { ServiceName } from '../platform';
 
 export type FolderKey = keyof Translations['folders'];

@@ -7,6 +7,7 @@ import Link from '@mui/material/Link';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import { CustomColors } from '../core/colors';
 import { buildConfig } from '../core/config';
 import { useNavigator } from '../kit/navigation';
 import { PageScaffold } from '../kit/PageScaffold';
@@ -105,7 +106,8 @@ export default function CreditsPage() {
           <Typography sx={{ fontSize: 12, fontStyle: 'italic', whiteSpace: 'pre-line' }}>{t.credits.ads_disclaimer}</Typography>
         </CreditCard>
         <CreditCard onTap={() => void licensesScreen.open(nav)}>
-          <Typography sx={{ fontSize: 14, fontWeight: 'bold', color: 'primary.main' }}>{t.credits.view_licenses}</Typography>
+          {/* Small text: the orange's text tone, which reads at 4.5:1 on the card in both themes. */}
+          <Typography sx={{ fontSize: 14, fontWeight: 'bold', color: CustomColors.getPrimaryTextColor(theme) }}>{t.credits.view_licenses}</Typography>
         </CreditCard>
         <CreditCard onTap={() => void launchUrlInBrowser(buildConfig.sourceRepository)}>
           <Typography sx={{ fontSize: 20, fontWeight: 'bold', color: 'primary.main' }}>{t.credits.contribute_on_github}</Typography>

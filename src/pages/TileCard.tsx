@@ -42,6 +42,10 @@ export function TileCard({ name, image, isFavorite, onTap, onPress, onLongPress 
         if (e.key === 'Enter' || e.key === ' ') {
           e.preventDefault();
           onTap();
+        } else if (onLongPress && (e.key === 'ContextMenu' || (e.shiftKey && e.key === 'F10'))) {
+          // The keyboard's long press; kept from also raising the browser's own context menu event.
+          e.preventDefault();
+          onLongPress();
         }
       }}
       sx={{

@@ -51,7 +51,10 @@ export default function AreaCalculatorPage() {
           select
           fullWidth
           value={selectedShape.name}
-          slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 300 } } } } } }}
+          slotProps={{
+            htmlInput: { 'aria-label': t.select_a_shape },
+            select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 300 } }, list: { 'aria-label': t.select_a_shape } } } },
+          }}
         >
           {/* Each entry handles its own choice: the menu reports no change for the entry already chosen,
               and choosing that one again must clear the area all the same. */}

@@ -14,7 +14,9 @@ import { applyKey, BASES, convertedValue, isIncompatible, type BaseCode } from '
 export default function BaseConverterPage() {
   const life = useLifecycle();
   const nav = useNavigator();
-  const t = useTexts().tools.baseconverter;
+  const texts = useTexts();
+  const t = texts.tools.baseconverter;
+  const a11y = texts.accessibility;
   // The labels keep the locale of the moment the screen opened.
   const [{ inputLabels, baseNames }] = useState(() => ({
     inputLabels: { BIN: t.enter_a_bin_number, OCT: t.enter_a_oct_number, DEC: t.enter_a_dec_number, HEX: t.enter_a_hex_number } as Record<BaseCode, string>,
@@ -65,6 +67,7 @@ export default function BaseConverterPage() {
               select
               value={selectedBase}
               onChange={(e) => checkInputIsValid(e.target.value)}
+              slotProps={{ htmlInput: { 'aria-label': a11y.input_base }, select: { MenuProps: { slotProps: { list: { 'aria-label': a11y.input_base } } } } }}
               sx={{ minWidth: 96 }}
             >
               {BASES.map((b) => (

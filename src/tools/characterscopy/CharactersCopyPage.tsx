@@ -64,7 +64,6 @@ export default function CharactersCopyPage() {
           <ButtonBase
             key={entry.name}
             data-testid="character-tile"
-            aria-label={entry.name}
             onClick={() => void copy(entry)}
             sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 2, px: 2, py: 1, borderRadius: '10px', bgcolor: 'divider', textAlign: 'start' }}
           >

@@ -171,7 +171,7 @@ export default function CounterPage() {
     >
       {isLoading ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-          <CircularProgress />
+          <CircularProgress aria-label={texts.accessibility.in_progress} />
         </Box>
       ) : (
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1.5 }}>

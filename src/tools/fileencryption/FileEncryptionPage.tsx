@@ -130,7 +130,7 @@ export default function FileEncryptionPage() {
       {isBusy ? (
         <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {/* the track shows the whole ring, so a start of a large file reads as progress and not as a stray dot */}
-          <CircularProgress size={56} enableTrackSlot variant={progress > 0 ? 'determinate' : 'indeterminate'} value={progress * 100} />
+          <CircularProgress aria-label={t.accessibility.in_progress} size={56} enableTrackSlot variant={progress > 0 ? 'determinate' : 'indeterminate'} value={progress * 100} />
         </Box>
       ) : (
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>

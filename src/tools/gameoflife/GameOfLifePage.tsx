@@ -17,6 +17,7 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { DialogRoute, showOkTextDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
+import { SpokenText } from '../../widgets/SpokenText';
 import {
   cellAt,
   cellSide,
@@ -34,7 +35,11 @@ import {
   randomGrid,
   SPEED_STEP_MS,
   toggleCell,
+  drawCellRing,
+  isAlive,
+  movedCell,
   type BoardColors,
+  type Cell,
   type Grid,
 } from './life';
 import { platform } from '../../platform';
@@ -224,14 +229,25 @@ interface BoardProps {
   label: string;
 }
 
-/** One canvas for the whole board, so a large board costs one paint per generation, not one element per cell. */
+/**
+ * One canvas for the whole board, so a large board costs one paint per generation, not one element per cell.
+ * From the keyboard, the arrows move a ringed cell and Enter or Space toggles it; a screen reader hears
+ * where the ring is and what the cell holds.
+ */
 function Board({ grid, side, colors, onToggle, label }: BoardProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const theme = useTheme();
+  const a11y = useTexts().accessibility;
   const { alive, dead, border } = colors;
   const ratio = window.devicePixelRatio || 1;
   // Whole device pixels per cell keep every border equally sharp; the board shrinks by under a pixel for it.
   const cellPx = Math.max(1, Math.floor((side * ratio) / grid.size));
   const cssSide = side > 0 ? (cellPx * grid.size) / ratio : 0;
+  // Shown only while the keyboard has the board; the place is kept for its next visit.
+  const [keyboardCell, setKeyboardCell] = useState<Cell | null>(null);
+  const lastCell = useRef<Cell>({ row: 0, col: 0 });
+  const shownCell = keyboardCell && { row: Math.min(keyboardCell.row, grid.size - 1), col: Math.min(keyboardCell.col, grid.size - 1) };
+  const ringColor = theme.palette.text.primary;
 
   useLayoutEffect(() => {
     const el = canvas.current;
@@ -239,29 +255,57 @@ function Board({ grid, side, colors, onToggle, label }: BoardProps) {
     el.width = cellPx * grid.size;
     el.height = cellPx * grid.size;
     const ctx = el.getContext('2d');
-    if (ctx) drawBoard(ctx, grid, cellPx, BORDER_CSS_PX * ratio, { alive, dead, border });
-  }, [grid, cellPx, ratio, alive, dead, border]);
+    if (!ctx) return;
+    drawBoard(ctx, grid, cellPx, BORDER_CSS_PX * ratio, { alive, dead, border });
+    if (shownCell) drawCellRing(ctx, shownCell, cellPx, Math.max(2, Math.round(3 * ratio)), ringColor);
+  }, [grid, cellPx, ratio, alive, dead, border, shownCell?.row, shownCell?.col, ringColor]); // eslint-disable-line react-hooks/exhaustive-deps -- the cell by value
 
+  const onKeyDown = (e: React.KeyboardEvent<HTMLCanvasElement>) => {
+    const from = shownCell ?? lastCell.current;
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      setKeyboardCell(from);
+      onToggle(from.row, from.col);
+      return;
+    }
+    const to = movedCell(from, e.key, grid.size);
+    if (!to) return;
+    e.preventDefault();
+    lastCell.current = to;
+    setKeyboardCell(to);
+  };
+
+  const spoken = shownCell && (isAlive(grid, shownCell.row, shownCell.col) ? a11y.cell_alive : a11y.cell_dead)({ row: shownCell.row + 1, column: shownCell.col + 1 });
   return (
-    <Box
-      component="canvas"
-      ref={canvas}
-      role="img"
-      aria-label={label}
-      data-testid="life-board"
-      onClick={(e: React.MouseEvent<HTMLCanvasElement>) => {
-        const rect = e.currentTarget.getBoundingClientRect();
-        const cell = cellAt(e.clientX - rect.left, e.clientY - rect.top, rect.width, grid.size);
-        if (cell) onToggle(cell.row, cell.col);
-      }}
-      sx={{ display: 'block', mx: 'auto', width: cssSide, height: cssSide, cursor: 'pointer', touchAction: 'manipulation' }}
-    />
+    <>
+      <Box
+        component="canvas"
+        ref={canvas}
+        role="application"
+        tabIndex={0}
+        aria-label={label}
+        data-testid="life-board"
+        onClick={(e: React.MouseEvent<HTMLCanvasElement>) => {
+          const rect = e.currentTarget.getBoundingClientRect();
+          const cell = cellAt(e.clientX - rect.left, e.clientY - rect.top, rect.width, grid.size);
+          if (cell) onToggle(cell.row, cell.col);
+        }}
+        onKeyDown={onKeyDown}
+        onFocus={(e: React.FocusEvent<HTMLCanvasElement>) => {
+          if (e.currentTarget.matches(':focus-visible')) setKeyboardCell(lastCell.current);
+        }}
+        onBlur={() => setKeyboardCell(null)}
+        sx={{ display: 'block', mx: 'auto', width: cssSide, height: cssSide, cursor: 'pointer', touchAction: 'manipulation', outline: 'none' }}
+      />
+      <SpokenText text={spoken ?? undefined} />
+    </>
   );
 }
 
 /** The size dialog keeps its own count, so its text and buttons follow each press while it stays open. */
 function GridSizeDialog({ initialSize, onSize }: { initialSize: number; onSize: (size: number) => void }) {
-  const t = useTexts().tools.gameoflife;
+  const texts = useTexts();
+  const t = texts.tools.gameoflife;
   const [size, setSize] = useState(initialSize);
   const change = (delta: number) => {
     const next = clampGridSize(size + delta);
@@ -278,10 +322,10 @@ function GridSizeDialog({ initialSize, onSize }: { initialSize: number; onSize: 
         <Box sx={{ width: 'min(260px, calc(100vw - 112px))' }}>
           <Typography>{t.current_size_is_x({ size: String(size) })}</Typography>
           <Stack direction="row" sx={{ mt: '20px', justifyContent: 'space-evenly' }}>
-            <IconButton aria-label="−" disabled={size <= MIN_GRID_SIZE} onClick={() => change(-1)}>
+            <IconButton aria-label={texts.accessibility.decrease} disabled={size <= MIN_GRID_SIZE} onClick={() => change(-1)}>
               <RemoveIcon />
             </IconButton>
-            <IconButton aria-label="+" disabled={size >= MAX_GRID_SIZE} onClick={() => change(1)}>
+            <IconButton aria-label={texts.accessibility.increase} disabled={size >= MAX_GRID_SIZE} onClick={() => change(1)}>
               <AddIcon />
             </IconButton>
           </Stack>

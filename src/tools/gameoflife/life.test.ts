@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeRandom } from '../../platform/fake/random';
 import {
   cellAt,
+  movedCell,
   cellSide,
   countNeighbors,
   emptyGrid,
@@ -108,5 +109,19 @@ describe('board helpers', () => {
     [-1, 10, null],
   ])('cellAt(%s, %s) on a 200 px board of 10', (x, y, cell) => {
     expect(cellAt(x, y, 200, 10)).toEqual(cell);
+  });
+
+  it.each([
+    ['ArrowRight', { row: 3, col: 4 }, { row: 3, col: 5 }],
+    ['ArrowDown', { row: 3, col: 4 }, { row: 4, col: 4 }],
+    ['ArrowUp', { row: 0, col: 4 }, { row: 0, col: 4 }],
+    ['ArrowLeft', { row: 3, col: 0 }, { row: 3, col: 0 }],
+    ['ArrowRight', { row: 3, col: 9 }, { row: 3, col: 9 }],
+    ['ArrowDown', { row: 9, col: 2 }, { row: 9, col: 2 }],
+    ['Home', { row: 3, col: 4 }, { row: 3, col: 0 }],
+    ['End', { row: 3, col: 4 }, { row: 3, col: 9 }],
+    ['a', { row: 3, col: 4 }, undefined],
+  ])('%s moves the keyboard cell %o to %o on a board of 10', (key, from, to) => {
+    expect(movedCell(from, key, 10)).toEqual(to);
   });
 });

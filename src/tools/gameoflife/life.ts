@@ -135,7 +135,38 @@ export interface BoardColors {
 }
 
 /** The part of a 2D canvas context that drawing the board needs. */
-export type BoardContext = Pick<CanvasRenderingContext2D, 'fillStyle' | 'fillRect'>;
+export type BoardContext = Pick<CanvasRenderingContext2D, 'fillStyle' | 'fillRect' | 'strokeStyle' | 'lineWidth' | 'strokeRect'>;
+
+export interface Cell {
+  row: number;
+  col: number;
+}
+
+/**
+ * Where a key moves the keyboard's cell: the arrows by one cell, Home and End to the ends of the row;
+ * the cell stays on the board. Undefined for any other key.
+ */
+export function movedCell(cell: Cell, key: string, gridSize: number): Cell | undefined {
+  const last = gridSize - 1;
+  const clamp = (v: number) => Math.min(last, Math.max(0, v));
+  const moves: Record<string, Cell> = {
+    ArrowUp: { row: cell.row - 1, col: cell.col },
+    ArrowDown: { row: cell.row + 1, col: cell.col },
+    ArrowLeft: { row: cell.row, col: cell.col - 1 },
+    ArrowRight: { row: cell.row, col: cell.col + 1 },
+    Home: { row: cell.row, col: 0 },
+    End: { row: cell.row, col: last },
+  };
+  const moved = moves[key];
+  return moved && { row: clamp(moved.row), col: clamp(moved.col) };
+}
+
+/** Rings the keyboard's cell, inside its own border so that no neighbour hides part of the ring. */
+export function drawCellRing(ctx: BoardContext, cell: Cell, side: number, width: number, color: string): void {
+  ctx.strokeStyle = color;
+  ctx.lineWidth = width;
+  ctx.strokeRect(cell.col * side + width / 2, cell.row * side + width / 2, side - width, side - width);
+}
 
 /**
  * Paints the board in device pixels, `side` per cell. The border colour goes underneath and each cell is

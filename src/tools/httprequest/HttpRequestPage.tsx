@@ -175,7 +175,7 @@ export default function HttpRequestPage() {
   if (isLoading) {
     content = (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
+        <CircularProgress aria-label={texts.accessibility.in_progress} />
       </Box>
     );
   } else if (isRenderingHtml) {

@@ -51,7 +51,7 @@ describe('McServerPingPage', () => {
     await waitFor(() => expect(result.querySelector('img')?.getAttribute('src')).toMatch(/^(blob:|data:)/));
     const players = screen.getByTestId('players-online');
     expect(players).toHaveTextContent('3/20 player(s) online [?]');
-    expect(players).toHaveStyle({ color: '#4CAF50' });
+    expect(players).toHaveStyle({ color: '#2E7D32' });
     await userEvent.click(screen.getByRole('button', { name: 'Online players' }));
     expect(await closeDialog()).toContain('no player names are available to show');
 
@@ -67,7 +67,7 @@ describe('McServerPingPage', () => {
     expect(await screen.findByText('The server ID is "xyz"')).toBeInTheDocument();
     expect(p.http.requests[0]!.url).toBe(`${BASE}/bedrock/3/bedrock.example:19132`);
     expect(screen.getByTestId('players-online')).toHaveTextContent(/^0\/10 player\(s\) online$/);
-    expect(screen.getByTestId('players-online')).toHaveStyle({ color: '#FF5722' });
+    expect(screen.getByTestId('players-online')).toHaveStyle({ color: '#BF360C' });
   });
 
   it.each([

@@ -19,6 +19,7 @@ import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { showCustomButtonsTextDialog, showOkTextDialog } from '../../kit/dialogs';
+import { CustomColors } from '../../core/colors';
 import { httpGet } from '../../core/http_requests';
 import { serviceUrl } from '../../core/services';
 import { launchUrlInBrowser } from '../../core/url';
@@ -31,8 +32,6 @@ import { readServerStatus, sortFavorites, withFavorite, withoutFavorite, type Se
 export const FAVORITES_KEY = 'TOOL_MCSERVERPING_FAVORITES';
 const API_SOURCE = 'Minecraft Server Status API';
 const ICON_SIZE = 64;
-const DEEP_ORANGE = '#FF5722';
-const GREEN = '#4CAF50';
 
 function statusServiceBase(): string {
   return serviceUrl('mcStatusUrl');
@@ -157,7 +156,7 @@ export default function McServerPingPage() {
   if (isLoading) {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-        <CircularProgress />
+        <CircularProgress aria-label={texts.accessibility.in_progress} />
       </Box>
     );
   } else if (isServerOnline) {
@@ -186,7 +185,7 @@ export default function McServerPingPage() {
         {software !== undefined && <Typography sx={{ fontSize: 12 }}>{software}</Typography>}
         {serverId !== undefined && <Typography sx={{ fontSize: 14 }}>{t.the_server_id_is({ id: serverId })}</Typography>}
         {playersOnline !== undefined && playersMax !== undefined && (
-          <Typography data-testid="players-online" sx={{ fontSize: 12, fontWeight: 'bold', color: playersOnline < 1 ? DEEP_ORANGE : GREEN }}>
+          <Typography data-testid="players-online" sx={{ fontSize: 12, fontWeight: 'bold', color: playersOnline < 1 ? CustomColors.getPrimaryTextColor : 'success.main' }}>
             {t.x_y_players_online({ playersOnline: String(playersOnline), playersMax: String(playersMax) })}
             {playersOnline > 0 &&
               helpMark(t.online_players, () =>

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -164,12 +165,14 @@ export default function NationalAnthemsPage() {
           />
           <List aria-label={t.title} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 0 }}>
             {shownAnthems.map((anthem, i) => (
-              <ListItemButton key={`${anthem.code}-${i}`} onClick={() => void playAnthems(anthem)}>
-                <ListItemIcon sx={{ minWidth: 40 }}>
-                  <MusicNoteIcon />
-                </ListItemIcon>
-                <ListItemText primary={anthem.name} />
-              </ListItemButton>
+              <ListItem key={`${anthem.code}-${i}`} disablePadding>
+                <ListItemButton onClick={() => void playAnthems(anthem)}>
+                  <ListItemIcon sx={{ minWidth: 40 }}>
+                    <MusicNoteIcon />
+                  </ListItemIcon>
+                  <ListItemText primary={anthem.name} />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         </Box>

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useLifecycle } from '../../kit/lifecycle';
 import { useSnackbar } from '../../kit/snackbar';
+import { CustomColors } from '../../core/colors';
 import { httpGet } from '../../core/http_requests';
 import { serviceUrl } from '../../core/services';
 import { useTexts } from '../../i18n';
@@ -64,7 +65,7 @@ export default function NetworkInfoPage() {
           {entries.map(([label, value], i) => (
             <Fragment key={label}>
               <Typography
-                sx={{ fontWeight: 'bold', color: 'primary.main', fontSize: i === 0 ? 18 : 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', py: 1.25 }}
+                sx={{ fontWeight: 'bold', color: CustomColors.getPrimaryTextColor, fontSize: i === 0 ? 18 : 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', py: 1.25 }}
               >
                 {`${label}\n${value}`}
               </Typography>

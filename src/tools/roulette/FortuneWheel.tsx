@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import { useLifecycle } from '../../kit/lifecycle';
+import { SpokenText } from '../../widgets/SpokenText';
 import {
   angleDelta,
   fittedLabelSize,
@@ -273,15 +274,13 @@ export function FortuneWheel({ items, spin, label, onTap, onFling, onSpinStart, 
   };
 
   const count = items.length;
+  const restingName = spinning || restingIndex < 0 ? undefined : items[restingIndex]?.name;
   return (
     <Box
       ref={box}
-      role="button"
-      tabIndex={0}
-      aria-label={label}
       data-testid="fortune-wheel"
       data-spinning={spinning}
-      data-resting-item={spinning || restingIndex < 0 ? undefined : items[restingIndex]?.name}
+      data-resting-item={restingName}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -299,10 +298,24 @@ export function FortuneWheel({ items, spin, label, onTap, onFling, onSpinStart, 
         userSelect: 'none',
         WebkitTapHighlightColor: 'transparent',
         borderRadius: '50%',
-        outline: 'none',
-        '&:focus-visible': { boxShadow: (theme) => `0 0 0 3px ${theme.palette.primary.main}` },
       }}
     >
+      {/* The control lies over the drawing rather than around it, so that the item names drawn on the
+          wheel are not taken for its label. */}
+      <Box
+        role="button"
+        tabIndex={0}
+        aria-label={label}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: 1,
+          borderRadius: '50%',
+          outline: 'none',
+          '&:focus-visible': { boxShadow: (theme) => `0 0 0 3px ${theme.palette.primary.main}` },
+        }}
+      />
+      <SpokenText text={restingName} />
       <svg viewBox={`0 0 ${VIEW} ${VIEW}`} width="100%" height="100%" style={{ display: 'block', overflow: 'visible' }} aria-hidden="true">
         <g ref={rotor} transform={`rotate(${rotation.current} ${C} ${C})`}>
           {items.map((item, i) => {

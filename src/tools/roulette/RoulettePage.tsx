@@ -188,7 +188,7 @@ export default function RoulettePage() {
       >
         {isLoading ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-            <CircularProgress />
+            <CircularProgress aria-label={texts.accessibility.in_progress} />
           </Box>
         ) : (
           <Box sx={{ width: '100%', maxWidth: 600, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -302,7 +302,7 @@ export default function SshClientPage() {
   } else if (busy) {
     body = (
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-        <CircularProgress />
+        <CircularProgress aria-label={texts.accessibility.in_progress} />
       </Box>
     );
   } else {

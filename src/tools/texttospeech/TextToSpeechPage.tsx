@@ -153,7 +153,7 @@ export default function TextToSpeechPage() {
             onChange={(e) => ttsRef.current && void changeLanguage(ttsRef.current, e.target.value).catch(() => {})}
             fullWidth
             inputProps={{ 'aria-label': placeholderLanguage }}
-            MenuProps={{ slotProps: { paper: { sx: { maxHeight: 300 } } } }}
+            MenuProps={{ slotProps: { paper: { sx: { maxHeight: 300 } }, list: { 'aria-label': placeholderLanguage } } }}
           >
             {entries.map((entry) => (
               <MenuItem key={entry} value={entry}>

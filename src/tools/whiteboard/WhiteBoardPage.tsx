@@ -64,7 +64,9 @@ function EraserIcon(props: SvgIconProps) {
 type A11yTexts = Translations['accessibility'];
 
 // These controls show icons only; the names are for assistive technology.
-const TOOL_BUTTONS: ReadonlyArray<{ tool: DrawingTool; label: keyof A11yTexts; icon: ReactNode }> = [
+/** The names among the accessibility texts that are plain texts, not texts built from parameters. */
+type A11yName = { [K in keyof A11yTexts]: A11yTexts[K] extends string ? K : never }[keyof A11yTexts];
+const TOOL_BUTTONS: ReadonlyArray<{ tool: DrawingTool; label: A11yName; icon: ReactNode }> = [
   { tool: 'pen', label: 'pen', icon: <EditIcon /> },
   { tool: 'brush', label: 'brush', icon: <BrushIcon /> },
   { tool: 'rectangle', label: 'rectangle', icon: <CropSquareIcon /> },

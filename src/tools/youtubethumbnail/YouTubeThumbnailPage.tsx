@@ -17,7 +17,8 @@ const BAND_HEIGHT = 250;
 
 export default function YouTubeThumbnailPage() {
   const life = useLifecycle();
-  const t = useTexts().tools.youtubethumbnail;
+  const texts = useTexts();
+  const t = texts.tools.youtubethumbnail;
   const snack = useSnackbar();
   const [text, setText] = useState('');
   const [videoId, setVideoId] = useState('');
@@ -53,12 +54,14 @@ export default function YouTubeThumbnailPage() {
           sx={{ bgcolor: 'action.hover' }}
           loading={
             <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress color="secondary" />
+              <CircularProgress color="secondary" aria-label={texts.accessibility.in_progress} />
             </Box>
           }
           error={
             <Box
               data-testid="thumbnail-error"
+              // A long message scrolls inside the band; the keyboard must be able to scroll it too.
+              tabIndex={0}
               sx={{ height: '100%', bgcolor: 'secondary.main', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2, overflowY: 'auto' }}
             >
               <Typography sx={{ color: '#fff', textAlign: 'center', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>

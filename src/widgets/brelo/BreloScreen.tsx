@@ -86,7 +86,7 @@ const QR_SIZE = 200;
  */
 export function BreloScreen(props: BreloScreenProps) {
   const { texts: t, input } = props;
-  const generic = useTexts().generic;
+  const { generic, accessibility } = useTexts();
   const life = useLifecycle();
   const nav = useNavigator();
   const snack = useSnackbar();
@@ -157,7 +157,7 @@ export function BreloScreen(props: BreloScreenProps) {
   if (isLoading) {
     body = (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
+        <CircularProgress aria-label={accessibility.in_progress} />
       </Box>
     );
   } else if (!isConnected) {

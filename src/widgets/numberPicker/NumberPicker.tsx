@@ -1,5 +1,6 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent, type WheelEvent } from 'react';
 import Box from '@mui/material/Box';
+import { CustomColors } from '../../core/colors';
 import { dragSteps, stepValue, visibleValues, type PickerRange } from './numberPickerLogic';
 
 export interface NumberPickerProps {
@@ -143,7 +144,6 @@ export function NumberPicker({
       aria-valuemax={maxValue}
       aria-valuenow={value}
       aria-valuetext={textMapper(value)}
-      aria-orientation={axis}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={endDrag}
@@ -198,7 +198,7 @@ export function NumberPicker({
               justifyContent: 'center',
               fontSize: i === middle ? 24 : 16,
               fontWeight: i === middle ? 700 : 400,
-              color: i === middle ? 'primary.main' : 'text.secondary',
+              color: i === middle ? CustomColors.getPrimaryTextColor : 'text.secondary',
               fontVariantNumeric: 'tabular-nums',
             }}
           >
