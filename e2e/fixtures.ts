@@ -111,3 +111,12 @@ export async function expectNoMessage(page: Page, message: string): Promise<void
   await page.waitForTimeout(500);
   await expect(page.getByText(message)).toHaveCount(0);
 }
+
+/** Opens a tool with the page's clipboard writes refused, checked first; returns the page's uncaught errors as they come. */
+export async function refusingPage(page: Page, app: QuorvelApp, title: string): Promise<string[]> {
+  const errors = collectPageErrors(page);
+  await openApp(page, app);
+  await openTool(page, title);
+  await expectClipboardWritesRefused(page);
+  return errors;
+}

@@ -2,7 +2,7 @@ import type { Page, PlaywrightTestOptions } from '@playwright/test';
 import config from '../../playwright.config';
 
 /**
- * For a spec's top level: Chromium's fake microphone, which plays a steady beep. The fake prompt that
+ * For a test file's top level: Chromium's fake microphone, which plays a steady beep. The fake prompt that
  * accepts every request is left out on purpose, so that the context's permissions decide: granted with
  * `permissions: ['microphone']`, refused without.
  */

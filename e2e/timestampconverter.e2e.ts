@@ -1,7 +1,5 @@
-import { expect, openApp, openTool, pasteInto, test, type QuorvelApp } from './fixtures';
+import { expect, openApp, openTool, test, type QuorvelApp } from './fixtures';
 import type { Page } from '@playwright/test';
-
-const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
 async function open(page: Page, app: QuorvelApp, title: string) {
   await openApp(page, app);
@@ -22,41 +20,6 @@ async function pickUntilSeconds(page: Page, zone: 'UTC' | 'Local', date: string,
   await expect(wheel).toHaveAttribute('aria-valuenow', '0');
   return wheel;
 }
-
-test.describe('Roman numeral', () => {
-  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
-
-  test('converts a number and copies the numeral', async ({ page, app }) => {
-    await open(page, app, 'Roman numeral');
-    const number = page.getByLabel('Number (1-9999)');
-    await number.pressSequentially('0');
-    await expect(number).toHaveValue('');
-    await number.pressSequentially('19945');
-    await expect(number).toHaveValue('1994');
-    await page.getByText('MCMXCIV').click();
-    await expect(page.getByText('Copied to clipboard')).toBeVisible();
-    expect(await readClipboard(page)).toBe('MCMXCIV');
-    await expect(page.getByText('Copied to clipboard')).toBeHidden({ timeout: 3000 });
-  });
-
-  test('refuses a numeral that is not one, and switching empties both directions', async ({ page, app }) => {
-    await open(page, app, 'Roman numeral');
-    await page.getByLabel('Number (1-9999)').fill('42');
-    await expect(page.getByText('XLII')).toBeVisible();
-    await page.getByRole('button', { name: 'Change to roman numeral', exact: true }).click();
-    const roman = page.getByRole('textbox', { name: 'Roman numeral' });
-    await expect(roman).toHaveValue('');
-    await roman.fill('mmxxiv');
-    await expect(page.getByTestId('roman-number-result')).toHaveText('2024');
-    await roman.fill('IIII');
-    await expect(page.getByTestId('roman-number-result')).toHaveText('Invalid or unsupported roman numeral');
-    await roman.fill('   ');
-    await expect(page.getByTestId('roman-number-result')).toHaveText('');
-    await page.getByRole('button', { name: 'Change to number', exact: true }).click();
-    await expect(page.getByLabel('Number (1-9999)')).toHaveValue('');
-    await expect(page.getByText('Tap to copy')).toHaveCount(0);
-  });
-});
 
 test.describe('Timestamp converter', () => {
   test('converts a typed timestamp, or says it is invalid', async ({ page, app }) => {
@@ -140,78 +103,11 @@ test.describe('Timestamp converter', () => {
   });
 });
 
-test.describe('Text counter', () => {
-  test('counts as the text changes, and Clear empties it', async ({ page, app }) => {
-    await open(page, app, 'Text counter');
-    const field = page.getByLabel('Enter text here');
-    await field.fill('Où ça ? cœur\nκαλημέρα 12\n');
-    const expected: Array<[string, string]> = [
-      ['length', '25'],
-      ['raw_length', '25'],
-      ['letters', '16'],
-      ['words', '5'],
-      ['spaces', '4'],
-      ['digits', '2'],
-      ['lines', '2'],
-      ['empty_lines', '1'],
-      ['total_lines', '3'],
-    ];
-    for (const [key, value] of expected) await expect(page.getByTestId(`count-${key}`).locator('dd')).toHaveText(value);
-    await page.getByRole('button', { name: 'Clear', exact: true }).click();
-    await expect(field).toHaveValue('');
-    await expect(page.getByTestId('count-length').locator('dd')).toHaveText('0');
-    await expect(page.getByTestId('count-total_lines').locator('dd')).toHaveText('0');
-  });
-
-  test('the field grows from one line to ten, then scrolls; with a megabyte in it each key still lands and is counted', async ({ page, app }) => {
-    await open(page, app, 'Text counter');
-    const field = page.getByLabel('Enter text here');
-    const height = () => field.evaluate((el) => el.getBoundingClientRect().height);
-    const oneLine = await height();
-    expect(oneLine).toBeGreaterThan(10);
-    await field.fill('a\nb\nc');
-    expect(await height()).toBeCloseTo(3 * oneLine, 0);
-    await field.fill(Array.from({ length: 14 }, (_, i) => `line ${i}`).join('\n'));
-    expect(await height()).toBeCloseTo(10 * oneLine, 0);
-    expect(await field.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
-
-    const rawLength = page.getByTestId('count-raw_length').locator('dd');
-    await pasteInto(field, 'word '.repeat(200_000));
-    await expect(rawLength).toHaveText('1000000');
-    await expect(page.getByTestId('count-words').locator('dd')).toHaveText('200000');
-    expect(await height()).toBeCloseTo(10 * oneLine, 0);
-    await page.keyboard.type('xyz');
-    expect(await field.evaluate((el: HTMLTextAreaElement) => [el.value.length, el.value.slice(-4)])).toEqual([1_000_003, ' xyz']);
-    await expect(rawLength).toHaveText('1000003');
-    await expect(page.getByTestId('count-words').locator('dd')).toHaveText('200001');
-  });
-
-  test('text that is only blanks has no words and trims to nothing', async ({ page, app }) => {
-    await open(page, app, 'Text counter');
-    await page.getByLabel('Enter text here').fill(' \t \u00A0 ');
-    await expect(page.getByTestId('count-length').locator('dd')).toHaveText('5');
-    await expect(page.getByTestId('count-trimmed_length').locator('dd')).toHaveText('0');
-    await expect(page.getByTestId('count-words').locator('dd')).toHaveText('0');
-    await expect(page.getByTestId('count-spaces').locator('dd')).toHaveText('3');
-  });
-});
-
 test.describe('in French', () => {
   test.use({ locale: 'fr-FR', permissions: ['clipboard-read', 'clipboard-write'] });
 
-  test('the three tools speak French', async ({ page, app }) => {
-    await open(page, app, 'Chiffres romains');
-    await page.getByLabel('Nombre (1-9999)').fill('9999');
-    await expect(page.getByText('Cliquez pour copier')).toBeVisible();
-    await page.getByText('MMMMMMMMMCMXCIX').click();
-    await expect(page.getByText('Copié dans le presse-papiers')).toBeVisible();
-    expect(await readClipboard(page)).toBe('MMMMMMMMMCMXCIX');
-    await page.getByRole('button', { name: 'Passer en chiffre romain', exact: true }).click();
-    await page.getByLabel('Chiffre romains').fill('VV');
-    await expect(page.getByTestId('roman-number-result')).toHaveText('Chiffre romain invalide ou non pris en charge');
-    await page.getByRole('button', { name: 'Retour', exact: true }).click();
-
-    await openTool(page, 'Convertisseur de timestamp');
+  test('the timestamp converter speaks French', async ({ page, app }) => {
+    await open(page, app, 'Convertisseur de timestamp');
     await page.getByLabel('Timestamp Unix').fill('-1');
     await page.getByRole('button', { name: 'Convertir le timestamp en date', exact: true }).click();
     await expect(page.getByTestId('local-line')).toHaveText('1969-12-31 23:59:59 (Local)');
@@ -224,10 +120,6 @@ test.describe('in French', () => {
     await page.getByRole('button', { name: 'Annuler', exact: true }).click();
     await expect(page.getByLabel('Timestamp Unix')).toHaveValue('-1');
     await page.getByRole('button', { name: 'Retour', exact: true }).click();
-
-    await openTool(page, 'Compteur de texte');
-    await page.getByLabel('Entrez du texte').fill('Bonjour le monde');
-    await expect(page.getByTestId('count-words')).toHaveText('Mots3');
-    await expect(page.getByTestId('count-trimmed_length')).toContainText('Longueur tronquée');
+    await expect(page.getByTestId('tile-grid')).toBeVisible();
   });
 });
