@@ -28,7 +28,7 @@ test.describe('Text differences', () => {
     await pasteInto(oldField, lines.join('\n'));
     await pasteInto(newField, lines.map((l, i) => (i === 1500 ? 'a changed line' : l)).join('\n'));
     const view = page.getByTestId('text-differences');
-    await expect(view.locator('[data-kind="insert"]')).toHaveText(['a changed']);
+    await expect(view.locator('[data-kind="insert"]')).toHaveText(['a changed line']);
     const height = (field: typeof oldField) => field.evaluate((el) => el.getBoundingClientRect().height);
     const oldHeight = await height(oldField);
     const newHeight = await height(newField);
@@ -49,13 +49,13 @@ test.describe('Text differences', () => {
       el.setSelectionRange(at, at);
     });
     await page.keyboard.type('!');
-    await expect(view.locator('[data-kind="insert"]')).toHaveText(['a changed!']);
+    await expect(view.locator('[data-kind="insert"]')).toHaveText(['a changed! line']);
     expect(await kept()).toEqual([true, true]);
     // and typed at the end, only the last block changes
     await keep();
     await newField.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(el.value.length, el.value.length));
     await page.keyboard.type('?');
-    await expect(view.locator('[data-kind="insert"]')).toHaveText(['a changed!', '?']);
+    await expect(view.locator('[data-kind="insert"]')).toHaveText(['a changed! line', '?']);
     expect(await kept()).toEqual([true, false]);
   });
 
