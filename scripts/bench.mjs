@@ -5,6 +5,10 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { bigTexts } from './bench/big-texts.mjs';
+import { metronomeStart } from './bench/metronome.mjs';
+import { texHelp } from './bench/tex-help.mjs';
+import { toolOpening } from './bench/tool-opening.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -54,6 +58,10 @@ try {
     await context.close();
   }
   encryption = await encryptionThroughput(browser, url);
+  await toolOpening({ browser, url });
+  await bigTexts({ browser, url });
+  await texHelp({ browser, url });
+  await metronomeStart({ browser, url });
 } finally {
   await browser.close();
   host.kill();
