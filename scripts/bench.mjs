@@ -6,6 +6,10 @@ import { chromium } from '@playwright/test';
 import { encryption } from './bench/encryption.mjs';
 import { homeFirstLoad } from './bench/first-load.mjs';
 import { chromiumPath, root, serveBuild } from './bench/serve.mjs';
+import { bigTexts } from './bench/big-texts.mjs';
+import { metronomeStart } from './bench/metronome.mjs';
+import { texHelp } from './bench/tex-help.mjs';
+import { toolOpening } from './bench/tool-opening.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 
@@ -17,6 +21,10 @@ const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   await homeFirstLoad({ browser, url: app.url, runs: RUNS });
   await encryption({ browser, url: app.url });
+  await toolOpening({ browser, url: app.url });
+  await bigTexts({ browser, url: app.url });
+  await texHelp({ browser, url: app.url });
+  await metronomeStart({ browser, url: app.url });
 } finally {
   await browser.close();
   app.stop();

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FitText } from './FitText';
-import { fitFontSize } from './fitText';
+import { fitFontSize } from './fitFontSize';
 
 // Text is as wide as its characters times half the size (times `glyphScale`, which a font load changes).
 let glyphScale = 1;

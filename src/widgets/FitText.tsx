@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { fitFontSize, measureText, textFont, type TextFont } from './fitText';
+import { fitFontSize, measureText, textFont, type TextFont } from './fitFontSize';
 
 interface Fitted {
   span: HTMLElement;

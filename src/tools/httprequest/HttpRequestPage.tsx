@@ -14,6 +14,7 @@ import { useNavigator } from '../../kit/navigation';
 import { DialogRoute, showOkTextDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
+import { GrowingTextarea } from '../../widgets/GrowingTextarea';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import {
   classifyFailure,
@@ -211,9 +212,18 @@ export default function HttpRequestPage() {
           placeholder={'key1: value1\nkey2: value2'}
           value={headers}
           onChange={(e) => setHeaders(e.target.value)}
-          slotProps={{ htmlInput: { autoCapitalize: 'none', spellCheck: false } }}
+          slotProps={{ input: { inputComponent: GrowingTextarea }, htmlInput: { autoCapitalize: 'none', spellCheck: false } }}
         />
-        <TextField fullWidth multiline label={t.body} placeholder={'\n'} value={body} onChange={(e) => setBody(e.target.value)} />
+        <TextField
+          fullWidth
+          multiline
+          label={t.body}
+          placeholder={'\n'}
+          value={body}
+          onChange={(e) => setBody(e.target.value)}
+          // Empty, it is as high as its placeholder, a line break: two lines.
+          slotProps={{ input: { inputComponent: GrowingTextarea }, htmlInput: { minRows: body === '' ? 2 : 1 } }}
+        />
         <Box
           onClick={() => allowBadCertificatesChanged(!allowBadCertificates)}
           sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', userSelect: 'none' }}

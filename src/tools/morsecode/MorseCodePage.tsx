@@ -8,6 +8,7 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { trimText } from '../../core/text';
 import { useTexts } from '../../i18n';
 import { type AudioPlayer } from '../../platform/audio';
+import { GrowingTextarea } from '../../widgets/GrowingTextarea';
 import { LONG_SOUND, morseToText, playMorse, SHORT_SOUND, textToMorse } from './morse';
 import { platform } from '../../platform';
 
@@ -27,7 +28,7 @@ function Field({ label, value, onChange, readOnly, input }: FieldProps) {
       onChange={(e) => onChange(e.target.value)}
       multiline
       fullWidth
-      slotProps={{ htmlInput: { ...input, readOnly, autoComplete: 'off' } }}
+      slotProps={{ input: { inputComponent: GrowingTextarea }, htmlInput: { ...input, readOnly, autoComplete: 'off' } }}
     />
   );
 }

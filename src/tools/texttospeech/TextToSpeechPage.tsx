@@ -13,6 +13,7 @@ import { useSnackbar } from '../../kit/snackbar';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { type SpeechEngine } from '../../platform/speech';
+import { GrowingTextarea } from '../../widgets/GrowingTextarea';
 import { LANGUAGE_KEY, languageEntries, languageToRestore, PITCH_RANGE, RATE_RANGE, sliderValueText } from './textToSpeech';
 
 interface SliderRowProps {
@@ -147,7 +148,14 @@ export default function TextToSpeechPage() {
         </Box>
       ) : (
         <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <TextField label={t.text_to_speak} value={text} onChange={(e) => setText(e.target.value)} multiline minRows={1} fullWidth />
+          <TextField
+            label={t.text_to_speak}
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            multiline
+            fullWidth
+            slotProps={{ input: { inputComponent: GrowingTextarea }, htmlInput: { minRows: 1 } }}
+          />
           <Select
             value={selectedLanguage}
             onChange={(e) => ttsRef.current && void changeLanguage(ttsRef.current, e.target.value).catch(() => {})}

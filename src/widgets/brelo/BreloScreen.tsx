@@ -25,6 +25,7 @@ import type { Translations } from '../../i18n';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import type { ShareOutcome } from '../../platform/share';
+import { GrowingTextarea } from '../GrowingTextarea';
 import { TooltipIconButton } from '../TooltipIconButton';
 import {
   BRELO_STATISTICS_PATH,
@@ -194,9 +195,7 @@ export function BreloScreen(props: BreloScreenProps) {
             value={value}
             onChange={(e) => setValue(clampToLength(e.target.value, input.maxLength))}
             multiline
-            minRows={1}
-            maxRows={10}
-            slotProps={{ htmlInput: { maxLength: input.maxLength, spellCheck: false } }}
+            slotProps={{ input: { inputComponent: GrowingTextarea }, htmlInput: { maxLength: input.maxLength, spellCheck: false, minRows: 1, maxRows: 10 } }}
             fullWidth
           />
         )}
