@@ -1,10 +1,9 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import config from '../playwright.config';
 import type { Page } from '@playwright/test';
 import { expect, openApp, openTool, test } from './fixtures';
+import { codeVideo } from './peers/qrCamera';
 
 // The pictures are made here with the library's writer, run in Node from its binary.
 prepareZXingModule({
@@ -15,33 +14,6 @@ async function codePng(text: string): Promise<Buffer> {
   const { image, error } = await writeBarcode(text, { format: 'QRCode', scale: 8 });
   if (!image) throw new Error(error);
   return Buffer.from(await image.arrayBuffer());
-}
-
-/**
- * A one-frame Y4M video of the code in the middle of a grey 640×480 picture, which Chromium's fake camera
- * plays over and over.
- */
-async function codeVideo(text: string): Promise<string> {
-  const { symbol } = await writeBarcode(text, { format: 'QRCode', scale: 1, addQuietZones: false });
-  const [w, h] = [640, 480];
-  const modules = symbol.width + 8;
-  const scale = Math.floor(200 / modules);
-  const side = modules * scale;
-  const left = Math.floor((w - side) / 2);
-  const top = Math.floor((h - side) / 2);
-  const luma = Buffer.alloc(w * h, 120);
-  for (let y = 0; y < side; y++) {
-    for (let x = 0; x < side; x++) {
-      const mx = Math.floor(x / scale) - 4;
-      const my = Math.floor(y / scale) - 4;
-      const dark = mx >= 0 && my >= 0 && mx < symbol.width && my < symbol.height && symbol.data[my * symbol.width + mx]! < 128;
-      luma[(top + y) * w + left + x] = dark ? 16 : 235;
-    }
-  }
-  const chroma = Buffer.alloc((w / 2) * (h / 2) * 2, 128);
-  const file = join(mkdtempSync(join(tmpdir(), 'qr-camera-')), 'code.y4m');
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${w} H${h} F10:1 Ip A1:1 C420jpeg\nFRAME\n`), luma, chroma]));
-  return file;
 }
 
 const CAMERA_TEXT = 'WIFI:S:Office;T:WPA;P:correct horse;;';
@@ -127,10 +99,14 @@ test.describe('QR reader', () => {
           return stream;
         };
       });
+      const frameWorkers = () => page.workers().filter((w) => /qrFrames/.test(w.url()));
       await openApp(page, app);
       await openTool(page, 'QR reader');
       await expect(page.getByTestId('scanner-window')).toBeVisible();
       const dialog = page.getByRole('dialog');
+      // The frames are decoded in a worker of the screen's own.
+      await expect.poll(() => frameWorkers().length).toBe(1);
+      await expect.poll(() => page.evaluate(() => performance.getEntriesByName('quorvel:qr-frame-decoded').length)).toBeGreaterThan(0);
       await expect(dialog.getByRole('heading')).toHaveText('Scanned (WiFi)');
       await expect(dialog).toContainText('SSID\nOffice\n\nPassword\ncorrect horse');
       await dialog.getByRole('button', { name: 'Copy password' }).click();
@@ -154,6 +130,8 @@ test.describe('QR reader', () => {
         );
       expect(await page.evaluate(() => (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams.length)).toBe(1);
       await expect.poll(liveTracks).toBe(0);
+      // ...and ends its worker.
+      await expect.poll(() => frameWorkers().length).toBe(0);
     });
   });
 });

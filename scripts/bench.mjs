@@ -9,6 +9,7 @@ import { chromiumPath, root, serveBuild } from './bench/serve.mjs';
 import { bigTexts } from './bench/big-texts.mjs';
 import { metronomeStart } from './bench/metronome.mjs';
 import { texHelp } from './bench/tex-help.mjs';
+import { qrFrames } from './bench/qr-frames.mjs';
 import { toolOpening } from './bench/tool-opening.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -25,6 +26,7 @@ try {
   await bigTexts({ browser, url: app.url });
   await texHelp({ browser, url: app.url });
   await metronomeStart({ browser, url: app.url });
+  await qrFrames({ url: app.url });
 } finally {
   await browser.close();
   app.stop();

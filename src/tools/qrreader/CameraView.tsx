@@ -6,7 +6,7 @@ import FlashOnIcon from '@mui/icons-material/FlashOn';
 import { platform } from '../../platform';
 import type { CameraSession } from '../../platform/camera';
 import { useTexts } from '../../i18n';
-import { readQrText } from './qrDecoder';
+import { createFrameDecoder } from './frameDecoder';
 import { areaOnView, decodingArea } from './scanResult';
 
 /** The wait after every attempt, and the further wait after a read. */
@@ -43,6 +43,8 @@ export function CameraView({ onRead }: { onRead: (text: string) => void }) {
     let live = true;
     let timer: number | undefined;
     let opened: CameraSession | null = null;
+    // Its own worker, ended with the screen.
+    const decoder = createFrameDecoder();
 
     const attempt = async () => {
       if (!live || !opened) return;
@@ -53,15 +55,11 @@ export function CameraView({ onRead }: { onRead: (text: string) => void }) {
         const area = decodingArea(size.width, size.height);
         const pixels = opened.grab({ x: area.x, y: area.y, width: area.side, height: area.side });
         if (pixels) {
-          try {
-            const text = await readQrText(pixels);
-            if (!live) return;
-            if (text !== null) {
-              read = true;
-              onReadRef.current(text);
-            }
-          } catch {
-            // A frame that fails to decode is a frame without a code.
+          const text = await decoder.read(pixels);
+          if (!live) return;
+          if (text !== null) {
+            read = true;
+            onReadRef.current(text);
           }
         }
       }
@@ -89,6 +87,7 @@ export function CameraView({ onRead }: { onRead: (text: string) => void }) {
     return () => {
       live = false;
       window.clearTimeout(timer);
+      decoder.close();
       opened?.stop();
     };
   }, []);
