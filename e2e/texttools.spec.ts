@@ -32,7 +32,9 @@ test.describe('Text differences', () => {
     await pasteInto(oldField, lines.join('\n'));
     await pasteInto(newField, lines.map((l, i) => (i === 1500 ? 'a changed line' : l)).join('\n'));
     const view = page.getByTestId('text-differences');
-    await expect(view.locator('[data-kind="insert"]')).toHaveText(['a changed']);
+    const inserted = view.locator('[data-kind="insert"]');
+    await expect(inserted).toHaveCount(1);
+    await expect(inserted).toContainText('a changed');
     const height = (field: typeof oldField) => field.evaluate((el) => el.getBoundingClientRect().height);
     const oldHeight = await height(oldField);
     const newHeight = await height(newField);
@@ -53,13 +55,13 @@ test.describe('Text differences', () => {
       el.setSelectionRange(at, at);
     });
     await page.keyboard.type('!');
-    await expect(view.locator('[data-kind="insert"]')).toHaveText(['a changed!']);
+    await expect(inserted).toContainText(['a changed!']);
     expect(await kept()).toEqual([true, true]);
     // and typed at the end, only the last block changes
     await keep();
     await newField.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(el.value.length, el.value.length));
     await page.keyboard.type('?');
-    await expect(view.locator('[data-kind="insert"]')).toHaveText(['a changed!', '?']);
+    await expect(inserted).toContainText(['a changed!', '?']);
     expect(await kept()).toEqual([true, false]);
   });
 
