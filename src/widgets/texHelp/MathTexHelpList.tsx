@@ -115,6 +115,24 @@ export function MathTexHelpList() {
   const frame = useRef(0);
 
   // Measures what is drawn (all reads, one layout), learns its rows, and asks for what the view needs.
+  /**
+   * What the reader is looking at (the first tile or heading on screen) and where it is in the list,
+   * taken before a new window is drawn: rows guessed before and measured now change the height of what
+   * lies above it, and the list then scrolls by as much, so that the screen shows the same thing. (The
+   * browser's own scroll anchoring stands aside whenever the room kept for rows changes, which is here
+   * all the time, so it is turned off for the list.)
+   */
+  const anchor = useRef<{ el: Element; at: number } | null>(null);
+  const keepAnchor = useCallback(() => {
+    const kept = anchor.current;
+    anchor.current = null;
+    const scroller = root.current && scrollingAncestor(root.current);
+    if (!kept || !kept.el.isConnected || !scroller) return;
+    const shift = kept.el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop - kept.at;
+    if (Math.abs(shift) >= 0.5) scroller.scrollTop += shift;
+  }, []);
+
+  // Measures what is drawn (all reads, one layout), learns its rows, and asks for what the view needs.
   const plan = useCallback(() => {
     const el = root.current;
     const scroller = el && scrollingAncestor(el);
@@ -126,22 +144,29 @@ export function MathTexHelpList() {
     const widthChanged = width.current !== null && width.current !== widthNow;
     width.current = widthNow;
     if (widthChanged) layout.reset();
+    let seen: { el: Element; top: number } | null = null;
+    const look = (candidate: Element, r: DOMRect) => {
+      if (!seen && r.bottom > view.top) seen = { el: candidate, top: r.top };
+    };
     const tops = shown.current.map((w, s) => {
       const area = areas.current[s];
       if (!area) return Infinity;
       const box = area.getBoundingClientRect();
+      const heading = area.previousElementSibling;
+      if (heading) look(heading, heading.getBoundingClientRect());
+      const tiles = Array.from(area.children, (tile) => {
+        const r = tile.getBoundingClientRect();
+        look(tile, r);
+        return { top: r.top - box.top - w.above, height: r.height };
+      });
       // Drawn from a row start at the old width, these rows say nothing of the new one.
-      if (w.to > w.from && !widthChanged) {
-        const tiles = Array.from(area.children, (tile) => {
-          const r = tile.getBoundingClientRect();
-          return { top: r.top - box.top - w.above, height: r.height };
-        });
-        layout.learn(s, w.from, tiles);
-      }
+      if (w.to > w.from && !widthChanged) layout.learn(s, w.from, tiles);
       return box.top - view.top;
     });
     const next = layout.window(tops, -MARGIN, view.height + MARGIN);
     if (!sameWindows(next, shown.current)) {
+      const first = seen as { el: Element; top: number } | null;
+      anchor.current = first && { el: first.el, at: first.top - view.top + scroller.scrollTop };
       shown.current = next;
       setWindows(next);
     }
@@ -160,6 +185,7 @@ export function MathTexHelpList() {
   // observer's first report, a frame later.
   const drawn = useRef(false);
   useLayoutEffect(() => {
+    keepAnchor();
     if (!drawn.current) {
       drawn.current = true;
       return;
@@ -167,7 +193,7 @@ export function MathTexHelpList() {
     if (passes.current >= PASSES_PER_FRAME) return nextFrame();
     passes.current++;
     plan();
-  }, [windows, plan, nextFrame]);
+  }, [windows, plan, nextFrame, keepAnchor]);
 
   useEffect(() => {
     const el = root.current;
@@ -187,7 +213,7 @@ export function MathTexHelpList() {
   }, [nextFrame]);
 
   return (
-    <Box ref={root} sx={{ p: 2, position: 'relative' }} data-testid="tex-help-list">
+    <Box ref={root} sx={{ p: 2, position: 'relative', overflowAnchor: 'none' }} data-testid="tex-help-list">
       {texHelpTable.map(([category, examples], index) => (
         <Section key={category} index={index} category={category} examples={examples} window={windows[index]!} tileBg={tileBg} onCopy={copy} area={setArea} />
       ))}
