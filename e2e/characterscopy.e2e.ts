@@ -1,18 +1,13 @@
-import { expect, expectNoMessage, openApp, openTool, refusingPage, test, type QuorvelApp } from './fixtures';
+import { expect, expectNoMessage, openAppTool, refusingPage, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
-async function open(page: Page, app: QuorvelApp, title: string) {
-  await openApp(page, app);
-  await openTool(page, title);
-}
-
 test.describe('Characters copy', () => {
   test('filters by name and copies a tapped character', async ({ page, app }) => {
-    await open(page, app, 'Characters copy');
+    await openAppTool(page, app, 'Characters copy');
     await expect(page.getByTestId('character-tile')).toHaveCount(88);
     await page.getByRole('textbox', { name: 'Search' }).fill('DELTA');
     await expect(page.getByTestId('character-tile')).toHaveCount(2);
@@ -22,7 +17,7 @@ test.describe('Characters copy', () => {
   });
 
   test('a search that matches nothing shows no tile; the warning explains', async ({ page, app }) => {
-    await open(page, app, 'Characters copy');
+    await openAppTool(page, app, 'Characters copy');
     await page.getByRole('textbox', { name: 'Search' }).fill('no such symbol');
     await expect(page.getByTestId('character-tile')).toHaveCount(0);
     await page.getByRole('button', { name: 'Important' }).click();

@@ -51,6 +51,12 @@ export async function openApp(page: Page, app: QuorvelApp, path = '/'): Promise<
   await expect(page.getByTestId('tile-grid')).toBeVisible();
 }
 
+/** Starts the app and opens a tool from its home screen, as most tests begin. */
+export async function openAppTool(page: Page, app: QuorvelApp, title: string): Promise<void> {
+  await openApp(page, app);
+  await openTool(page, title);
+}
+
 /** Opens a tool from the home screen's list view by its title, through the search like a user. */
 export async function openTool(page: Page, title: string): Promise<void> {
   await page.getByRole('textbox').first().fill(title);

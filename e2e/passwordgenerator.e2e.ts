@@ -1,18 +1,13 @@
-import { expect, expectNoMessage, openApp, openTool, refusingPage, test, type QuorvelApp } from './fixtures';
+import { expect, expectNoMessage, openAppTool, refusingPage, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
-async function open(page: Page, app: QuorvelApp, title: string) {
-  await openApp(page, app);
-  await openTool(page, title);
-}
-
 test.describe('Password generator', () => {
   test('makes a password of the asked make-up and copies it', async ({ page, app }) => {
-    await open(page, app, 'Password generator');
+    await openAppTool(page, app, 'Password generator');
     await page.getByRole('button', { name: 'Generate password' }).click();
     const shown = page.getByTestId('generated-password');
     await expect(shown).toHaveText(/^.{16}$/);
@@ -26,7 +21,7 @@ test.describe('Password generator', () => {
   });
 
   test('refuses a length past 64, even one too large to read, and hides the last password', async ({ page, app }) => {
-    await open(page, app, 'Password generator');
+    await openAppTool(page, app, 'Password generator');
     await page.getByRole('button', { name: 'Generate password' }).click();
     await expect(page.getByTestId('generated-password')).toBeVisible();
     const length = page.getByLabel('Password length');
@@ -46,7 +41,7 @@ test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
 
   test('the password generator reports its errors in French', async ({ page, app }) => {
-    await open(page, app, 'Générateur de mot de passe');
+    await openAppTool(page, app, 'Générateur de mot de passe');
     await page.getByLabel('Longueur du mot de passe').fill('5');
     await page.getByRole('button', { name: 'Générer un mot de passe' }).click();
     await expect(page.getByRole('dialog')).toContainText(

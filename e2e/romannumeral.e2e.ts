@@ -1,18 +1,13 @@
-import { expect, openApp, openTool, test, type QuorvelApp } from './fixtures';
+import { expect, openAppTool, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
-
-async function open(page: Page, app: QuorvelApp, title: string) {
-  await openApp(page, app);
-  await openTool(page, title);
-}
 
 test.describe('Roman numeral', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
   test('converts a number and copies the numeral', async ({ page, app }) => {
-    await open(page, app, 'Roman numeral');
+    await openAppTool(page, app, 'Roman numeral');
     const number = page.getByLabel('Number (1-9999)');
     await number.pressSequentially('0');
     await expect(number).toHaveValue('');
@@ -25,7 +20,7 @@ test.describe('Roman numeral', () => {
   });
 
   test('refuses a numeral that is not one, and switching empties both directions', async ({ page, app }) => {
-    await open(page, app, 'Roman numeral');
+    await openAppTool(page, app, 'Roman numeral');
     await page.getByLabel('Number (1-9999)').fill('42');
     await expect(page.getByText('XLII')).toBeVisible();
     await page.getByRole('button', { name: 'Change to roman numeral', exact: true }).click();
@@ -47,7 +42,7 @@ test.describe('in French', () => {
   test.use({ locale: 'fr-FR', permissions: ['clipboard-read', 'clipboard-write'] });
 
   test('the Roman numeral tool speaks French', async ({ page, app }) => {
-    await open(page, app, 'Chiffres romains');
+    await openAppTool(page, app, 'Chiffres romains');
     await page.getByLabel('Nombre (1-9999)').fill('9999');
     await expect(page.getByText('Cliquez pour copier')).toBeVisible();
     await page.getByText('MMMMMMMMMCMXCIX').click();

@@ -1,14 +1,8 @@
-import { expect, openApp, openTool, pasteInto, test, type QuorvelApp } from './fixtures';
-import type { Page } from '@playwright/test';
-
-async function open(page: Page, app: QuorvelApp, title: string) {
-  await openApp(page, app);
-  await openTool(page, title);
-}
+import { expect, openAppTool, pasteInto, test } from './fixtures';
 
 test.describe('Text counter', () => {
   test('counts as the text changes, and Clear empties it', async ({ page, app }) => {
-    await open(page, app, 'Text counter');
+    await openAppTool(page, app, 'Text counter');
     const field = page.getByLabel('Enter text here');
     await field.fill('Où ça ? cœur\nκαλημέρα 12\n');
     const expected: Array<[string, string]> = [
@@ -30,7 +24,7 @@ test.describe('Text counter', () => {
   });
 
   test('the field grows from one line to ten, then scrolls; with a megabyte in it each key still lands and is counted', async ({ page, app }) => {
-    await open(page, app, 'Text counter');
+    await openAppTool(page, app, 'Text counter');
     const field = page.getByLabel('Enter text here');
     const height = () => field.evaluate((el) => el.getBoundingClientRect().height);
     const oneLine = await height();
@@ -53,7 +47,7 @@ test.describe('Text counter', () => {
   });
 
   test('text that is only blanks has no words and trims to nothing', async ({ page, app }) => {
-    await open(page, app, 'Text counter');
+    await openAppTool(page, app, 'Text counter');
     await page.getByLabel('Enter text here').fill(' \t \u00A0 ');
     await expect(page.getByTestId('count-length').locator('dd')).toHaveText('5');
     await expect(page.getByTestId('count-trimmed_length').locator('dd')).toHaveText('0');
@@ -66,7 +60,7 @@ test.describe('in French', () => {
   test.use({ locale: 'fr-FR', permissions: ['clipboard-read', 'clipboard-write'] });
 
   test('the text counter speaks French', async ({ page, app }) => {
-    await open(page, app, 'Compteur de texte');
+    await openAppTool(page, app, 'Compteur de texte');
     await page.getByLabel('Entrez du texte').fill('Bonjour le monde');
     await expect(page.getByTestId('count-words')).toHaveText('Mots3');
     await expect(page.getByTestId('count-trimmed_length')).toContainText('Longueur tronquée');

@@ -1,14 +1,8 @@
-import { expect, openApp, openTool, pasteInto, test, type QuorvelApp } from './fixtures';
-import type { Page } from '@playwright/test';
-
-async function open(page: Page, app: QuorvelApp, title: string) {
-  await openApp(page, app);
-  await openTool(page, title);
-}
+import { expect, openAppTool, pasteInto, test } from './fixtures';
 
 test.describe('Text differences', () => {
   test('marks what was deleted and inserted, keeping an emoji whole', async ({ page, app }) => {
-    await open(page, app, 'Text differences');
+    await openAppTool(page, app, 'Text differences');
     await expect(page.getByText('Enter text in the fields above to see the differences')).toBeVisible();
     await page.getByLabel('Old text').fill('The cat sat 😀');
     await page.getByLabel('New text').fill('The dog sat 😁');
@@ -21,7 +15,7 @@ test.describe('Text differences', () => {
   });
 
   test('long texts: the fields grow with them, and a key typed redraws only the part of the view it falls in', async ({ page, app }) => {
-    await open(page, app, 'Text differences');
+    await openAppTool(page, app, 'Text differences');
     const oldField = page.getByLabel('Old text');
     const newField = page.getByLabel('New text');
     const lines = Array.from({ length: 3000 }, (_, i) => `line ${i} of a long text`);
@@ -60,7 +54,7 @@ test.describe('Text differences', () => {
   });
 
   test('blank fields keep the hint', async ({ page, app }) => {
-    await open(page, app, 'Text differences');
+    await openAppTool(page, app, 'Text differences');
     await page.getByLabel('Old text').fill('   ');
     await page.getByLabel('New text').fill('\n ');
     await expect(page.getByText('Enter text in the fields above to see the differences')).toBeVisible();

@@ -1,10 +1,5 @@
-import { expect, openApp, openTool, test, type QuorvelApp } from './fixtures';
+import { expect, openAppTool, test } from './fixtures';
 import type { Page } from '@playwright/test';
-
-async function open(page: Page, app: QuorvelApp, title: string) {
-  await openApp(page, app);
-  await openTool(page, title);
-}
 
 /** From a tap on a line of the timestamp screen up to its seconds wheel, which it returns. */
 async function pickUntilSeconds(page: Page, zone: 'UTC' | 'Local', date: string, time?: string) {
@@ -23,7 +18,7 @@ async function pickUntilSeconds(page: Page, zone: 'UTC' | 'Local', date: string,
 
 test.describe('Timestamp converter', () => {
   test('converts a typed timestamp, or says it is invalid', async ({ page, app }) => {
-    await open(page, app, 'Timestamp converter');
+    await openAppTool(page, app, 'Timestamp converter');
     const field = page.getByLabel('Unix timestamp');
     await expect(field).toHaveValue(/^\d+$/);
     await field.fill('1700000000');
@@ -38,7 +33,7 @@ test.describe('Timestamp converter', () => {
   });
 
   test('picks a date, a time and the seconds on the wheel', async ({ page, app }) => {
-    await open(page, app, 'Timestamp converter');
+    await openAppTool(page, app, 'Timestamp converter');
     const wheel = await pickUntilSeconds(page, 'UTC', '2024-03-05');
     // drag the wheel by a little over seven values, the way a finger turns it
     const box = (await wheel.boundingBox())!;
@@ -57,7 +52,7 @@ test.describe('Timestamp converter', () => {
     test.use({ hasTouch: true, isMobile: true });
 
     test('a finger turns the seconds wheel and taps a neighbour to the middle', async ({ page, app }) => {
-      await open(page, app, 'Timestamp converter');
+      await openAppTool(page, app, 'Timestamp converter');
       const wheel = await pickUntilSeconds(page, 'UTC', '2024-03-05');
       const box = (await wheel.boundingBox())!;
       const y = box.y + box.height / 2;
@@ -83,7 +78,7 @@ test.describe('Timestamp converter', () => {
     test.use({ timezoneId: 'Europe/Zurich' });
 
     test('the local line and a local pick follow the zone', async ({ page, app }) => {
-      await open(page, app, 'Timestamp converter');
+      await openAppTool(page, app, 'Timestamp converter');
       await page.getByLabel('Unix timestamp').fill('0');
       await page.getByRole('button', { name: 'Convert timestamp to date', exact: true }).click();
       await expect(page.getByTestId('utc-line')).toHaveText('1970-01-01 00:00:00 (UTC)');
@@ -107,7 +102,7 @@ test.describe('in French', () => {
   test.use({ locale: 'fr-FR', permissions: ['clipboard-read', 'clipboard-write'] });
 
   test('the timestamp converter speaks French', async ({ page, app }) => {
-    await open(page, app, 'Convertisseur de timestamp');
+    await openAppTool(page, app, 'Convertisseur de timestamp');
     await page.getByLabel('Timestamp Unix').fill('-1');
     await page.getByRole('button', { name: 'Convertir le timestamp en date', exact: true }).click();
     await expect(page.getByTestId('local-line')).toHaveText('1969-12-31 23:59:59 (Local)');

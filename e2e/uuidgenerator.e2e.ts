@@ -1,18 +1,13 @@
-import { expect, expectNoMessage, openApp, openTool, refusingPage, test, type QuorvelApp } from './fixtures';
+import { expect, expectNoMessage, openAppTool, refusingPage, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
-async function open(page: Page, app: QuorvelApp, title: string) {
-  await openApp(page, app);
-  await openTool(page, title);
-}
-
 test.describe('UUID generator', () => {
   test('copies the hint, then makes version 4 and version 5 UUIDs', async ({ page, app }) => {
-    await open(page, app, 'UUID generator');
+    await openAppTool(page, app, 'UUID generator');
     const shown = page.getByTestId('uuid-text');
     await shown.click();
     await expect(page.getByText('Copied to clipboard')).toBeVisible();
@@ -33,7 +28,7 @@ test.describe('UUID generator', () => {
   });
 
   test('shows the namespace error in place of a UUID; Cancel changes nothing', async ({ page, app }) => {
-    await open(page, app, 'UUID generator');
+    await openAppTool(page, app, 'UUID generator');
     const shown = page.getByTestId('uuid-text');
     await page.getByRole('button', { name: 'v5 (sha1-based)' }).click();
     const dialog = page.getByRole('dialog');
