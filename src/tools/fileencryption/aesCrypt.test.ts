@@ -128,6 +128,31 @@ describe('encryption', () => {
   });
 });
 
+describe('plain content handed on while decrypting', () => {
+  it('starts only once both HMACs hold, and is always a prefix that is already final', async () => {
+    const plain = randomBytes(5 * 64 + 7);
+    const file = await encryptAesCrypt(plain, 'pw', { createdBy: 'Q', random: random(), chunkBytes: 64 });
+    const seen: number[] = [];
+    const onPlain = (opened: Uint8Array, final: number) => {
+      expect(opened.length).toBe(plain.length);
+      expect(hex(opened.subarray(0, final))).toBe(hex(plain.subarray(0, final)));
+      seen.push(final);
+    };
+    await decryptAesCrypt(file, 'pw', { chunkBytes: 64, onPlain });
+    expect(seen.length).toBeGreaterThan(1);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    expect(seen.at(-1)).toBe(plain.length);
+
+    const changed = file.slice();
+    changed[changed.length - 40]! ^= 1;
+    let released = 0;
+    for (const [bytes, password] of [[changed, 'pw'], [file, 'wrong']] as const) {
+      await expect(decryptAesCrypt(bytes, password, { chunkBytes: 64, onPlain: () => released++ })).rejects.toBeInstanceOf(AesCryptError);
+    }
+    expect(released).toBe(0);
+  });
+});
+
 describe('damaged or foreign files fail whole', () => {
   const password = 'correct horse';
   const original = fixture('r17.bin.ascii.aes');

@@ -48,12 +48,29 @@ export interface ProgressOptions {
   chunkBytes?: number;
 }
 
+export interface OpenOptions extends ProgressOptions {
+  /**
+   * For a file still being read into the buffer: resolves once its first `end` bytes are in place, and
+   * rejects when they never will be. The whole file is in place when none is given.
+   */
+  fileReady?: (end: number) => Promise<void>;
+  /**
+   * Called as the plain content is decrypted, once both HMACs are verified: its first `final` bytes are
+   * what they will be, and what is beyond them is not yet.
+   */
+  onPlain?: (plain: Uint8Array<ArrayBuffer>, final: number) => void;
+}
+
 export interface EncryptOptions extends ProgressOptions {
   /** The creator text written into the file's CREATED_BY extension. */
   createdBy: string;
   /** RANDOM_BYTES bytes from a secure source. */
   random: Uint8Array;
+  /** As `fileReady` when opening, for the plaintext still being read into its place. */
+  plainReady?: (end: number) => Promise<void>;
 }
+
+const inPlace = () => Promise.resolve();
 
 type Bytes = Uint8Array<ArrayBuffer>;
 
@@ -122,6 +139,7 @@ export async function cbcEncryptInPlace(
   data: Uint8Array,
   chunkBytes = DEFAULT_CHUNK_BYTES,
   onBytes?: (done: number) => void,
+  ready: (end: number) => Promise<void> = inPlace,
 ): Promise<void> {
   if (data.length % BLOCK !== 0) throw new RangeError('raw CBC needs whole blocks');
   checkChunk(chunkBytes);
@@ -134,6 +152,7 @@ export async function cbcEncryptInPlace(
   };
   for (let start = 0; start < data.length; start += chunkBytes) {
     const end = Math.min(start + chunkBytes, data.length);
+    await ready(end);
     // The call takes its own copy of the chunk, which the previous result does not overlap.
     const encrypting = subtle().encrypt({ name: 'AES-CBC', iv: chain }, key, data.subarray(start, end) as Bytes);
     writeBack();
@@ -165,7 +184,6 @@ export async function cbcDecryptInPlace(
   const chunks = Math.ceil(data.length / chunkBytes);
   // One input buffer per place in the window: a place is reused only once its call has finished with it.
   const inputs = Array.from({ length: Math.min(DECRYPT_WINDOW, chunks) }, () => new Uint8Array(Math.min(chunkBytes, data.length) + BLOCK));
-  let done = 0;
   const decryptChunk = async (start: number, end: number, chain: Uint8Array, last: Uint8Array, input: Uint8Array<ArrayBuffer>) => {
     const tail = new Uint8Array(await subtle().encrypt({ name: 'AES-CBC', iv: last as Bytes }, key, FULL_PADDING));
     const sealed = input.subarray(0, end - start + BLOCK);
@@ -174,21 +192,28 @@ export async function cbcDecryptInPlace(
     const out = new Uint8Array(await subtle().decrypt({ name: 'AES-CBC', iv: chain as Bytes }, key, sealed));
     if (out.length !== end - start) throw new Error('raw CBC decryption lost its alignment');
     data.set(out, start);
-    done += out.length;
-    onBytes?.(done);
   };
-  const running: Array<Promise<void>> = [];
+  // Awaited oldest first, so that what is reported done is always a whole prefix of the data.
+  const running: Array<{ finished: Promise<void>; end: number }> = [];
+  const settleOldest = async () => {
+    const oldest = running.shift()!;
+    await oldest.finished;
+    onBytes?.(oldest.end);
+  };
   let chain = iv.slice(0, BLOCK);
   for (let i = 0; i < chunks; i++) {
     const start = i * chunkBytes;
     const end = Math.min(start + chunkBytes, data.length);
     // Taken before this chunk's plaintext replaces its last ciphertext block.
     const last = data.slice(end - BLOCK, end);
-    if (running.length === inputs.length) await running.shift();
-    running.push(decryptChunk(start, end, chain, last, inputs[i % inputs.length]!));
+    if (running.length === inputs.length) await settleOldest();
+    const finished = decryptChunk(start, end, chain, last, inputs[i % inputs.length]!);
+    // A failure is thrown where the chunk is awaited; until then it is not an unhandled one.
+    finished.catch(() => {});
+    running.push({ finished, end });
     chain = last;
   }
-  await Promise.all(running);
+  while (running.length > 0) await settleOldest();
 }
 
 /** Where each part of an encrypted file lies, for a plaintext of the given length. */
@@ -237,9 +262,11 @@ export async function sealInPlace(file: Bytes, plainBytes: number, password: str
   const total = 2 * dataBytes || 1;
   const report = (done: number) => options.onProgress?.(done / total);
   const rest = plainBytes % BLOCK;
+  // The padding lies past the plaintext, where the read never writes.
   if (rest !== 0) file.fill(BLOCK - rest, dataStart + plainBytes, dataStart + dataBytes);
   const data = file.subarray(dataStart, dataStart + dataBytes);
-  await cbcEncryptInPlace(await aesKey(key2), iv2, data, chunkBytes, report);
+  const plainReady = options.plainReady ?? inPlace;
+  await cbcEncryptInPlace(await aesKey(key2), iv2, data, chunkBytes, report, (end) => plainReady(Math.min(end, plainBytes)));
   report(dataBytes);
   file[dataStart + dataBytes] = rest;
   file.set(new Uint8Array(await subtle().sign('HMAC', await hmacKey(key2), data)), dataStart + dataBytes + 1);
@@ -260,24 +287,29 @@ export async function encryptAesCrypt(plain: Uint8Array, password: string, optio
  * content. Both HMACs are checked before anything is decrypted, so a wrong password or a damaged file
  * fails whole and leaves the bytes as they were.
  */
-export async function openInPlace(file: Bytes, password: string, options: ProgressOptions = {}): Promise<Bytes> {
+export async function openInPlace(file: Bytes, password: string, options: OpenOptions = {}): Promise<Bytes> {
   const chunkBytes = checkChunk(options.chunkBytes ?? DEFAULT_CHUNK_BYTES);
+  const ready = options.fileReady ?? inPlace;
+  await ready(5);
   if (file.length < 3 || file[0] !== 0x41 || file[1] !== 0x45 || file[2] !== 0x53) throw new AesCryptError('not-aes-crypt', 'not an encrypted file');
   if (file.length < 5) throw new AesCryptError('truncated', 'file ends inside its header');
   if (file[3] !== VERSION) throw new AesCryptError('unsupported-version', `format version ${file[3]} is not read`);
   let at = 5;
   for (;;) {
     if (at + 2 > file.length) throw new AesCryptError('truncated', 'file ends inside its extensions');
+    await ready(at + 2);
     const length = (file[at]! << 8) | file[at + 1]!;
     at += 2 + length;
     if (length === 0) break;
   }
   if (at + BLOCK + 48 + HMAC_BYTES > file.length) throw new AesCryptError('truncated', 'file ends inside its key block');
+  await ready(at + BLOCK + 48 + HMAC_BYTES);
   const iv1 = file.slice(at, at + BLOCK);
   const sealedKey = file.subarray(at + BLOCK, at + BLOCK + 48);
   const sealedKeyMac = file.subarray(at + BLOCK + 48, at + BLOCK + 48 + HMAC_BYTES);
   at += BLOCK + 48 + HMAC_BYTES;
 
+  // The key is derived while the rest of the file is still coming in.
   const key1 = await deriveKey(iv1, password);
   if (!(await subtle().verify('HMAC', await hmacKey(key1), sealedKeyMac, sealedKey))) {
     throw new AesCryptError('wrong-password', 'wrong password, or a damaged key block');
@@ -287,6 +319,7 @@ export async function openInPlace(file: Bytes, password: string, options: Progre
 
   const dataBytes = file.length - at - 1 - HMAC_BYTES;
   if (dataBytes < 0 || dataBytes % BLOCK !== 0) throw new AesCryptError('truncated', 'encrypted data is not whole blocks');
+  await ready(file.length);
   const data = file.subarray(at, at + dataBytes);
   const lengthModulo = file[at + dataBytes]!;
   const dataMac = file.subarray(at + dataBytes + 1);
@@ -297,15 +330,17 @@ export async function openInPlace(file: Bytes, password: string, options: Progre
   if (lengthModulo >= BLOCK || (dataBytes === 0 && lengthModulo !== 0)) throw new AesCryptError('corrupt', 'impossible length byte');
   options.onProgress?.(dataBytes / total);
 
-  await cbcDecryptInPlace(await aesKey(ivAndKey.subarray(BLOCK)), ivAndKey.subarray(0, BLOCK), data, chunkBytes, (done) =>
-    options.onProgress?.((dataBytes + done) / total),
-  );
-  options.onProgress?.(1);
   const plainBytes = lengthModulo === 0 ? dataBytes : dataBytes - BLOCK + lengthModulo;
-  return data.subarray(0, plainBytes);
+  const plain = data.subarray(0, plainBytes);
+  await cbcDecryptInPlace(await aesKey(ivAndKey.subarray(BLOCK)), ivAndKey.subarray(0, BLOCK), data, chunkBytes, (done) => {
+    options.onProgress?.((dataBytes + done) / total);
+    options.onPlain?.(plain, Math.min(done, plainBytes));
+  });
+  options.onProgress?.(1);
+  return plain;
 }
 
 /** The plain content of an encrypted file, which is left as it was. */
-export function decryptAesCrypt(file: Uint8Array, password: string, options: ProgressOptions = {}): Promise<Bytes> {
+export function decryptAesCrypt(file: Uint8Array, password: string, options: OpenOptions = {}): Promise<Bytes> {
   return openInPlace(file.slice(), password, options);
 }
