@@ -6,6 +6,9 @@ export interface SaveFileOptions {
 }
 
 export interface SaveFileDialog {
-  /** Offers the bytes to be saved under the proposed name; false when the user cancelled or it failed. */
-  save(data: Uint8Array, proposedName: string, options?: SaveFileOptions): Promise<boolean>;
+  /**
+   * Offers the data to be saved under the proposed name; false when the user cancelled or it failed. A
+   * Blob is saved as it is, so large data need not be held as one buffer.
+   */
+  save(data: Uint8Array | Blob, proposedName: string, options?: SaveFileOptions): Promise<boolean>;
 }

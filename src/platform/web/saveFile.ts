@@ -11,7 +11,8 @@ export function webSaveFile(): SaveFileDialog {
   return {
     async save(data, proposedName, options = {}) {
       try {
-        const blob = new Blob([data as Uint8Array<ArrayBuffer>], { type: options.mimeType ?? 'application/octet-stream' });
+        // A Blob given in is only referred to, not copied.
+        const blob = new Blob([data as Uint8Array<ArrayBuffer> | Blob], { type: options.mimeType ?? 'application/octet-stream' });
         const url = URL.createObjectURL(blob);
         const a = document.createElement('a');
         a.href = url;

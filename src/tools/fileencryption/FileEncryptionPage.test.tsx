@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeSaveFile } from '../../platform/fake/saveFile';
+import { fakeSaveFile, type FakeSaveFile } from '../../platform/fake/saveFile';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import { decryptAesCrypt } from './aesCrypt';
 import FileEncryptionPage from './FileEncryptionPage';
@@ -13,8 +13,9 @@ const CIPHER_WAIT = { timeout: 10_000 };
 
 // the page's realm has typed arrays of its own, so contents are compared as plain lists
 const bytes = (data: Uint8Array) => Array.from(data);
+const contentOf = async (blob: Blob) => new Uint8Array(await blob.arrayBuffer());
 
-let saver: ReturnType<typeof fakeSaveFile>;
+let saver: FakeSaveFile<Blob>;
 
 function pick(file: File | null) {
   const input = screen.getByTestId('fileencryption-picker') as HTMLInputElement;
@@ -30,7 +31,7 @@ const idle = () => waitFor(() => expect(screen.getByRole('button', { name: 'Pick
 
 function start(saves = true) {
   setUpPlatform();
-  saver = fakeSaveFile(saves);
+  saver = fakeSaveFile<Blob>(saves);
   bindToolServices({ saveFile: saver });
   renderScreen(<FileEncryptionPage />);
 }
@@ -67,7 +68,7 @@ describe('FileEncryptionPage', () => {
     expect(saver.saved).toHaveLength(1);
     expect(saver.saved[0]!.name).toBe('my_file__1_.pdf.aes');
     expect(saver.saved[0]!.options.localOnly).toBe(false);
-    const file = saver.saved[0]!.data;
+    const file = await contentOf(saver.saved[0]!.data);
     expect(new TextDecoder().decode(file.subarray(7, 25))).toBe('CREATED_BY\0Quorvel');
     expect(bytes(await decryptAesCrypt(file, 'sesame'))).toEqual(bytes(content));
     expect(fileLabel()).toBe('No file selected');
@@ -88,7 +89,7 @@ describe('FileEncryptionPage', () => {
     await press('Decrypt');
     expect(await screen.findByText('File saved successfully', {}, CIPHER_WAIT)).toBeInTheDocument();
     expect(saver.saved[0]!.name).toBe('text.txt');
-    expect(bytes(saver.saved[0]!.data)).toEqual(bytes(fixture('plain/text.txt')));
+    expect(bytes(await contentOf(saver.saved[0]!.data))).toEqual(bytes(fixture('plain/text.txt')));
   });
 
   it('a file that cannot be read says so and stays picked', async () => {

@@ -9,7 +9,7 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { useTexts } from '../../i18n';
 import { RANDOM_BYTES } from './aesCrypt';
-import type { CipherJob } from './cipherJob';
+import { UnreadableSourceError, type CipherJob } from './cipherJob';
 import { decryptedFileName, encryptedFileName, isAesFileName } from './fileNames';
 import { runCipher } from './runCipher';
 import { platform } from '../../platform';
@@ -52,10 +52,10 @@ export default function FileEncryptionPage() {
     setPassword('');
   };
 
-  const saveFile = async (name: string, bytes: Uint8Array) => {
+  const saveFile = async (name: string, data: Blob) => {
     let saved: boolean;
     try {
-      saved = await life.guard(platform.saveFile.save(bytes, name, { localOnly: false }));
+      saved = await life.guard(platform.saveFile.save(data, name, { localOnly: false }));
     } catch {
       saved = false;
       snack(t.generic.error);
@@ -64,53 +64,52 @@ export default function FileEncryptionPage() {
   };
 
   /** The steps both operations begin with; null when one of them stopped the operation with its message. */
-  const readInput = async (outputName: (label: string) => string): Promise<{ name: string; bytes: Uint8Array } | null> => {
+  const checkInput = (outputName: (label: string) => string): { name: string; source: File } | null => {
     if (password.length === 0) {
       snack(texts.enter_password);
       return null;
     }
     const name = outputName(fileLabel ?? '');
-    let bytes: Uint8Array | null = null;
-    try {
-      if (pickedFile) bytes = new Uint8Array(await life.guard(pickedFile.arrayBuffer()));
-    } catch {
-      bytes = null;
-    }
-    if (!bytes) {
+    if (!pickedFile) {
       snack(texts.error.failed_to_read_file);
       return null;
     }
-    return { name, bytes };
+    return { name, source: pickedFile };
   };
 
+  // The worker reads the file itself, straight into the buffer that the cipher works in.
   const cipher = (job: CipherJob) => life.guard(runCipher(job, { signal: life.signal, onProgress: (f) => life.isShown() && setProgress(f) }));
 
-  const encryptSelectedFile = async () => {
-    const input = await readInput(encryptedFileName);
-    if (!input) return;
-    let encrypted: Uint8Array;
+  /** Runs the job; null when it failed, after telling the user what the operation's own failure says. */
+  const runJob = async (job: CipherJob, onFailure: () => void): Promise<Blob | null> => {
     try {
-      encrypted = await cipher({ kind: 'encrypt', data: input.bytes, password, createdBy: t.generic.app_name, random: platform.random.bytes(RANDOM_BYTES) });
-    } catch {
-      // No text of its own: this only happens when the machine runs out of memory or has no cipher.
-      snack(t.generic.error);
-      return;
+      return await cipher(job);
+    } catch (error) {
+      if (error instanceof UnreadableSourceError) snack(texts.error.failed_to_read_file);
+      else onFailure();
+      return null;
     }
+  };
+
+  const encryptSelectedFile = async () => {
+    const input = checkInput(encryptedFileName);
+    if (!input) return;
+    const job: CipherJob = { kind: 'encrypt', source: input.source, password, createdBy: t.generic.app_name, random: platform.random.bytes(RANDOM_BYTES) };
+    // No text of its own: this only happens when the machine runs out of memory or has no cipher.
+    const encrypted = await runJob(job, () => snack(t.generic.error));
+    if (!encrypted) return;
     await saveFile(input.name, encrypted);
     reset();
   };
 
   const decryptSelectedFile = async () => {
-    const input = await readInput(decryptedFileName);
+    const input = checkInput(decryptedFileName);
     if (!input) return;
-    let plain: Uint8Array;
-    try {
-      plain = await cipher({ kind: 'decrypt', data: input.bytes, password });
-    } catch {
+    const plain = await runJob({ kind: 'decrypt', source: input.source, password }, () => {
       snack(texts.error.failed_to_decrypt_file);
       setPassword('');
-      return;
-    }
+    });
+    if (!plain) return;
     await saveFile(input.name, plain);
     reset();
   };

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { AesCryptError, cbcDecryptBlocks, cbcEncryptBlocks, decryptAesCrypt, encodeHeader, encryptAesCrypt, RANDOM_BYTES, type AesCryptFailure } from './aesCrypt';
+import {
+  AesCryptError,
+  cbcDecryptInPlace,
+  cbcEncryptInPlace,
+  decryptAesCrypt,
+  encodeHeader,
+  encryptAesCrypt,
+  openInPlace,
+  RANDOM_BYTES,
+  type AesCryptFailure,
+} from './aesCrypt';
 import { fixture, fixtureFiles, hex, randomBytes } from './fixtures.testutil';
 
 const random = () => randomBytes(RANDOM_BYTES);
@@ -28,29 +38,44 @@ async function failureOf(promise: Promise<unknown>): Promise<AesCryptFailure | '
   }
 }
 
-describe('raw CBC on WebCrypto', () => {
-  // Five blocks in chunks of one, two, three, five blocks and more, so the chaining across calls shows.
-  it.each([16, 32, 48, 80, 4096])('agrees with block-by-block CBC, chunks of %i bytes', async (chunk) => {
+describe('raw CBC on WebCrypto, in place and in chunks', () => {
+  // Chunks of two blocks over no data, one block, exactly one chunk, one chunk and a block, and more
+  // chunks than decryption runs at once; and chunks larger than the data.
+  const cases = [0, 16, 32, 48, 80, 176].flatMap((bytes) => [32, 4096].map((chunk) => [bytes, chunk] as const));
+  it.each(cases)('%i bytes in chunks of %i agree with block-by-block CBC', async (bytes, chunk) => {
     const key = await crypto.subtle.importKey('raw', randomBytes(32), 'AES-CBC', false, ['encrypt', 'decrypt']);
     const iv = randomBytes(16);
-    const data = randomBytes(80);
-    const expected = await referenceCbc(key, iv, data);
+    const plain = randomBytes(bytes);
+    const expected = await referenceCbc(key, iv, plain);
 
-    const ours = new Uint8Array(data.length + 8);
-    await cbcEncryptBlocks(key, iv, data, ours, 8, chunk);
-    expect(hex(ours.subarray(8))).toBe(hex(expected));
-    expect(hex(await cbcDecryptBlocks(key, iv, expected, chunk))).toBe(hex(data));
+    const data = plain.slice();
+    await cbcEncryptInPlace(key, iv, data, chunk);
+    expect(hex(data)).toBe(hex(expected));
+    await cbcDecryptInPlace(key, iv, data, chunk);
+    expect(hex(data)).toBe(hex(plain));
 
     // Any blocks decrypt, also those whose last one is no valid padding for WebCrypto's own decryption.
-    const garbage = randomBytes(48);
-    const opened = await cbcDecryptBlocks(key, iv, garbage, chunk);
+    const garbage = randomBytes(bytes);
+    const opened = garbage.slice();
+    await cbcDecryptInPlace(key, iv, opened, chunk);
     expect(hex(await referenceCbc(key, iv, opened))).toBe(hex(garbage));
+  });
+
+  it('refuses partial blocks and chunks that are not whole blocks', async () => {
+    const key = await crypto.subtle.importKey('raw', randomBytes(32), 'AES-CBC', false, ['encrypt', 'decrypt']);
+    const iv = randomBytes(16);
+    await expect(cbcEncryptInPlace(key, iv, randomBytes(17))).rejects.toThrow(RangeError);
+    await expect(cbcDecryptInPlace(key, iv, randomBytes(31))).rejects.toThrow(RangeError);
+    await expect(cbcEncryptInPlace(key, iv, randomBytes(32), 24)).rejects.toThrow(RangeError);
+    await expect(cbcDecryptInPlace(key, iv, randomBytes(32), 0)).rejects.toThrow(RangeError);
   });
 });
 
 describe('files made by another implementation', () => {
-  it.each(fixtureFiles)('$file decrypts to its original $bytes bytes', async ({ file, password, plaintext, bytes }) => {
-    const plain = await decryptAesCrypt(fixture(file), password);
+  // Chunks of one block put a chunk boundary between every two blocks of the data.
+  const chunkings = fixtureFiles.flatMap((f) => [16, undefined].map((chunkBytes) => ({ ...f, chunkBytes })));
+  it.each(chunkings)('$file decrypts to its original $bytes bytes in chunks of $chunkBytes', async ({ file, password, plaintext, bytes, chunkBytes }) => {
+    const plain = await decryptAesCrypt(fixture(file), password, { chunkBytes });
     expect(plain.length).toBe(bytes);
     expect(hex(plain)).toBe(hex(fixture(plaintext)));
   });
@@ -79,15 +104,17 @@ describe('encryption', () => {
     expect(hex(encodeHeader('été').subarray(5, 7))).toBe('0010');
   });
 
-  it.each([0, 1, 15, 16, 17, 31, 32, 33, 100])('%i bytes: whole blocks, the length byte, and back to the same bytes', async (n) => {
+  // Around the block and the chunk boundaries: chunks of 64 bytes, and one chunk, one chunk and a byte, several.
+  it.each([0, 1, 15, 16, 17, 64, 65, 5 * 64 + 7])('%i bytes: whole blocks, the length byte, and back to the same bytes', async (n) => {
     const plain = randomBytes(n);
     const seen: number[] = [];
-    const file = await encryptAesCrypt(plain, 'pässword🔑', { createdBy: 'Quorvel', random: random(), chunkBytes: 32, onProgress: (f) => seen.push(f) });
+    const file = await encryptAesCrypt(plain, 'pässword🔑', { createdBy: 'Quorvel', random: random(), chunkBytes: 64, onProgress: (f) => seen.push(f) });
     const headerBytes = encodeHeader('Quorvel').length;
     expect(file.length).toBe(headerBytes + 16 + 48 + 32 + Math.ceil(n / 16) * 16 + 1 + 32);
     expect(file[file.length - 33]).toBe(n % 16);
     expect(seen.at(-1)).toBe(1);
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    expect(hex(await decryptAesCrypt(file, 'pässword🔑', { chunkBytes: 64 }))).toBe(hex(plain));
     expect(hex(await decryptAesCrypt(file, 'pässword🔑', { chunkBytes: 48 }))).toBe(hex(plain));
   });
 
@@ -98,6 +125,31 @@ describe('encryption', () => {
     expect(hex(await encryptAesCrypt(plain, 'pw', { createdBy: 'Q', random: r }))).toBe(hex(a));
     expect(hex(await encryptAesCrypt(plain, 'pw', { createdBy: 'Q', random: random() }))).not.toBe(hex(a));
     await expect(encryptAesCrypt(plain, '', { createdBy: 'Q', random: r })).rejects.toThrow(RangeError);
+  });
+});
+
+describe('plain content handed on while decrypting', () => {
+  it('starts only once both HMACs hold, and is always a prefix that is already final', async () => {
+    const plain = randomBytes(5 * 64 + 7);
+    const file = await encryptAesCrypt(plain, 'pw', { createdBy: 'Q', random: random(), chunkBytes: 64 });
+    const seen: number[] = [];
+    const onPlain = (opened: Uint8Array, final: number) => {
+      expect(opened.length).toBe(plain.length);
+      expect(hex(opened.subarray(0, final))).toBe(hex(plain.subarray(0, final)));
+      seen.push(final);
+    };
+    await decryptAesCrypt(file, 'pw', { chunkBytes: 64, onPlain });
+    expect(seen.length).toBeGreaterThan(1);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    expect(seen.at(-1)).toBe(plain.length);
+
+    const changed = file.slice();
+    changed[changed.length - 40]! ^= 1;
+    let released = 0;
+    for (const [bytes, password] of [[changed, 'pw'], [file, 'wrong']] as const) {
+      await expect(decryptAesCrypt(bytes, password, { chunkBytes: 64, onPlain: () => released++ })).rejects.toBeInstanceOf(AesCryptError);
+    }
+    expect(released).toBe(0);
   });
 });
 
@@ -133,7 +185,10 @@ describe('damaged or foreign files fail whole', () => {
     ['an impossible length byte', edit(original.length - 33, 16), 'corrupt'],
   ];
   it.each(cases)('%s', async (_name, file, failure) => {
-    expect(await failureOf(decryptAesCrypt(file, password))).toBe(failure);
+    // decrypted in place, so a refusal must also leave every byte as it was
+    const opened = file.slice();
+    expect(await failureOf(openInPlace(opened, password))).toBe(failure);
+    expect(hex(opened)).toBe(hex(file));
   });
 
   it('an empty data part with a non-zero length byte is refused', async () => {

@@ -33,8 +33,13 @@ const CREATED_BY = 'CREATED_BY';
 const EXTENSION_CONTAINER_BYTES = 128;
 /** Bytes of randomness one encryption takes: IV1, IV2 and key2. */
 export const RANDOM_BYTES = BLOCK + BLOCK + KEY_BYTES;
-/** Large enough that the per-call cost vanishes, small enough that progress moves on a phone. */
-export const DEFAULT_CHUNK_BYTES = 4 * 1024 * 1024;
+/**
+ * Bytes per AES call. Each call copies its input and returns a fresh buffer; chunks this size stay in the
+ * processor's cache, which makes the whole pass faster than fewer, larger calls would.
+ */
+export const DEFAULT_CHUNK_BYTES = 256 * 1024;
+/** Decryption chunks under way at once, so the cipher never waits for the next call to be made. */
+const DECRYPT_WINDOW = 4;
 
 export interface ProgressOptions {
   /** Called with the share of the work done, from 0 to 1. */
@@ -43,12 +48,29 @@ export interface ProgressOptions {
   chunkBytes?: number;
 }
 
+export interface OpenOptions extends ProgressOptions {
+  /**
+   * For a file still being read into the buffer: resolves once its first `end` bytes are in place, and
+   * rejects when they never will be. The whole file is in place when none is given.
+   */
+  fileReady?: (end: number) => Promise<void>;
+  /**
+   * Called as the plain content is decrypted, once both HMACs are verified: its first `final` bytes are
+   * what they will be, and what is beyond them is not yet.
+   */
+  onPlain?: (plain: Uint8Array<ArrayBuffer>, final: number) => void;
+}
+
 export interface EncryptOptions extends ProgressOptions {
   /** The creator text written into the file's CREATED_BY extension. */
   createdBy: string;
   /** RANDOM_BYTES bytes from a secure source. */
   random: Uint8Array;
+  /** As `fileReady` when opening, for the plaintext still being read into its place. */
+  plainReady?: (end: number) => Promise<void>;
 }
+
+const inPlace = () => Promise.resolve();
 
 type Bytes = Uint8Array<ArrayBuffer>;
 
@@ -107,156 +129,218 @@ function checkChunk(chunkBytes: number): number {
 }
 
 /**
- * Raw CBC encryption of whole blocks into target at offset. WebCrypto always appends a padding block;
- * the blocks before it are exactly the raw CBC output, so that last block is dropped.
+ * Raw CBC encryption of whole blocks, in place. WebCrypto always appends a padding block; the blocks
+ * before it are exactly the raw CBC output, so that last block is dropped. The chain makes the calls
+ * sequential, so each result is written back while the next chunk is already being encrypted.
  */
-export async function cbcEncryptBlocks(
+export async function cbcEncryptInPlace(
   key: CryptoKey,
   iv: Uint8Array,
   data: Uint8Array,
-  target: Uint8Array,
-  offset: number,
   chunkBytes = DEFAULT_CHUNK_BYTES,
   onBytes?: (done: number) => void,
+  ready: (end: number) => Promise<void> = inPlace,
 ): Promise<void> {
   if (data.length % BLOCK !== 0) throw new RangeError('raw CBC needs whole blocks');
   checkChunk(chunkBytes);
   let chain = iv.slice(0, BLOCK);
+  let sealed: { at: number; bytes: Uint8Array } | null = null;
+  const writeBack = () => {
+    if (!sealed) return;
+    data.set(sealed.bytes, sealed.at);
+    onBytes?.(sealed.at + sealed.bytes.length);
+  };
   for (let start = 0; start < data.length; start += chunkBytes) {
     const end = Math.min(start + chunkBytes, data.length);
-    const out = new Uint8Array(await subtle().encrypt({ name: 'AES-CBC', iv: chain }, key, data.subarray(start, end) as Bytes));
-    target.set(out.subarray(0, end - start), offset + start);
+    await ready(end);
+    // The call takes its own copy of the chunk, which the previous result does not overlap.
+    const encrypting = subtle().encrypt({ name: 'AES-CBC', iv: chain }, key, data.subarray(start, end) as Bytes);
+    writeBack();
+    const out = new Uint8Array(await encrypting);
     chain = out.slice(end - start - BLOCK, end - start);
-    onBytes?.(end);
+    sealed = { at: start, bytes: out.subarray(0, end - start) };
   }
+  writeBack();
 }
 
 // Sixteen bytes of 16: the one padding block that WebCrypto's decryption accepts as a whole block of padding.
 const FULL_PADDING = new Uint8Array(BLOCK).fill(BLOCK);
 
 /**
- * Raw CBC decryption of whole blocks. WebCrypto insists on valid padding at the end, so each chunk gets
- * one more ciphertext block appended: the encryption of a full padding block chained on the chunk's last
- * block. It decrypts to exactly that padding, which WebCrypto strips, leaving the raw plaintext.
+ * Raw CBC decryption of whole blocks, in place. WebCrypto insists on valid padding at the end, so each
+ * chunk gets one more ciphertext block appended: the encryption of a full padding block chained on the
+ * chunk's last block. It decrypts to exactly that padding, which WebCrypto strips, leaving the raw
+ * plaintext. A chunk needs nothing but its own blocks and the one before, so several run at once.
  */
-export async function cbcDecryptBlocks(
+export async function cbcDecryptInPlace(
   key: CryptoKey,
   iv: Uint8Array,
   data: Uint8Array,
   chunkBytes = DEFAULT_CHUNK_BYTES,
   onBytes?: (done: number) => void,
-): Promise<Bytes> {
+): Promise<void> {
   if (data.length % BLOCK !== 0) throw new RangeError('raw CBC needs whole blocks');
   checkChunk(chunkBytes);
-  const plain = new Uint8Array(data.length);
-  let chain: Uint8Array = iv.subarray(0, BLOCK);
-  for (let start = 0; start < data.length; start += chunkBytes) {
-    const end = Math.min(start + chunkBytes, data.length);
-    const last = data.subarray(end - BLOCK, end);
+  const chunks = Math.ceil(data.length / chunkBytes);
+  // One input buffer per place in the window: a place is reused only once its call has finished with it.
+  const inputs = Array.from({ length: Math.min(DECRYPT_WINDOW, chunks) }, () => new Uint8Array(Math.min(chunkBytes, data.length) + BLOCK));
+  const decryptChunk = async (start: number, end: number, chain: Uint8Array, last: Uint8Array, input: Uint8Array<ArrayBuffer>) => {
     const tail = new Uint8Array(await subtle().encrypt({ name: 'AES-CBC', iv: last as Bytes }, key, FULL_PADDING));
-    const input = new Uint8Array(end - start + BLOCK);
-    input.set(data.subarray(start, end));
-    input.set(tail.subarray(0, BLOCK), end - start);
-    const out = new Uint8Array(await subtle().decrypt({ name: 'AES-CBC', iv: chain as Bytes }, key, input));
+    const sealed = input.subarray(0, end - start + BLOCK);
+    sealed.set(data.subarray(start, end));
+    sealed.set(tail.subarray(0, BLOCK), end - start);
+    const out = new Uint8Array(await subtle().decrypt({ name: 'AES-CBC', iv: chain as Bytes }, key, sealed));
     if (out.length !== end - start) throw new Error('raw CBC decryption lost its alignment');
-    plain.set(out, start);
+    data.set(out, start);
+  };
+  // Awaited oldest first, so that what is reported done is always a whole prefix of the data.
+  const running: Array<{ finished: Promise<void>; end: number }> = [];
+  const settleOldest = async () => {
+    const oldest = running.shift()!;
+    await oldest.finished;
+    onBytes?.(oldest.end);
+  };
+  let chain = iv.slice(0, BLOCK);
+  for (let i = 0; i < chunks; i++) {
+    const start = i * chunkBytes;
+    const end = Math.min(start + chunkBytes, data.length);
+    // Taken before this chunk's plaintext replaces its last ciphertext block.
+    const last = data.slice(end - BLOCK, end);
+    if (running.length === inputs.length) await settleOldest();
+    const finished = decryptChunk(start, end, chain, last, inputs[i % inputs.length]!);
+    // A failure is thrown where the chunk is awaited; until then it is not an unhandled one.
+    finished.catch(() => {});
+    running.push({ finished, end });
     chain = last;
-    onBytes?.(end);
   }
-  return plain;
+  while (running.length > 0) await settleOldest();
 }
 
-/** The encrypted file for plain, with a fresh key and IV taken from options.random. */
-export async function encryptAesCrypt(plain: Uint8Array, password: string, options: EncryptOptions): Promise<Bytes> {
+/** Where each part of an encrypted file lies, for a plaintext of the given length. */
+export interface SealedLayout {
+  header: Bytes;
+  /** Offset of the encrypted data, where the plaintext is put before sealing. */
+  dataStart: number;
+  /** Length of the encrypted data: the plaintext padded to whole blocks. */
+  dataBytes: number;
+  fileBytes: number;
+}
+
+export function sealedLayout(plainBytes: number, createdBy: string): SealedLayout {
+  const header = encodeHeader(createdBy);
+  const dataStart = header.length + BLOCK + 48 + HMAC_BYTES;
+  const dataBytes = Math.ceil(plainBytes / BLOCK) * BLOCK;
+  return { header, dataStart, dataBytes, fileBytes: dataStart + dataBytes + 1 + HMAC_BYTES };
+}
+
+/**
+ * Turns file, which holds plainBytes of plaintext at the layout's data offset and is exactly the
+ * layout's size, into the encrypted file, with a fresh key and IV taken from options.random.
+ */
+export async function sealInPlace(file: Bytes, plainBytes: number, password: string, options: EncryptOptions): Promise<void> {
   if (password.length === 0) throw new RangeError('empty password');
   if (options.random.length < RANDOM_BYTES) throw new RangeError(`${RANDOM_BYTES} random bytes needed`);
   const chunkBytes = checkChunk(options.chunkBytes ?? DEFAULT_CHUNK_BYTES);
+  const { header, dataStart, dataBytes, fileBytes } = sealedLayout(plainBytes, options.createdBy);
+  if (file.length !== fileBytes) throw new RangeError('the buffer is not the encrypted file\'s size');
   const iv1 = options.random.slice(0, BLOCK);
   const ivAndKey = options.random.slice(BLOCK, RANDOM_BYTES);
-  const iv2 = ivAndKey.subarray(0, BLOCK);
+  const iv2 = ivAndKey.slice(0, BLOCK);
   const key2 = ivAndKey.subarray(BLOCK);
 
-  const header = encodeHeader(options.createdBy);
-  const fullBytes = plain.length - (plain.length % BLOCK);
-  const dataBytes = Math.ceil(plain.length / BLOCK) * BLOCK;
-  const out = new Uint8Array(header.length + BLOCK + 48 + HMAC_BYTES + dataBytes + 1 + HMAC_BYTES);
-  let at = 0;
-  out.set(header, at);
-  at += header.length;
-  out.set(iv1, at);
+  file.set(header, 0);
+  let at = header.length;
+  file.set(iv1, at);
   at += BLOCK;
-
   const key1 = await deriveKey(iv1, password);
-  await cbcEncryptBlocks(await aesKey(key1), iv1, ivAndKey, out, at);
-  out.set(new Uint8Array(await subtle().sign('HMAC', await hmacKey(key1), out.subarray(at, at + 48))), at + 48);
-  at += 48 + HMAC_BYTES;
+  const sealedKey = file.subarray(at, at + 48);
+  sealedKey.set(ivAndKey);
+  await cbcEncryptInPlace(await aesKey(key1), iv1, sealedKey);
+  file.set(new Uint8Array(await subtle().sign('HMAC', await hmacKey(key1), sealedKey)), at + 48);
 
   // Work is the AES pass plus the HMAC pass over the same bytes.
   const total = 2 * dataBytes || 1;
   const report = (done: number) => options.onProgress?.(done / total);
-  const dataStart = at;
-  const dataKey = await aesKey(key2);
-  await cbcEncryptBlocks(dataKey, iv2, plain.subarray(0, fullBytes), out, dataStart, chunkBytes, report);
-  if (dataBytes > fullBytes) {
-    const rest = plain.length - fullBytes;
-    const last = new Uint8Array(BLOCK).fill(BLOCK - rest);
-    last.set(plain.subarray(fullBytes));
-    const chain = fullBytes === 0 ? iv2 : out.subarray(dataStart + fullBytes - BLOCK, dataStart + fullBytes);
-    await cbcEncryptBlocks(dataKey, chain, last, out, dataStart + fullBytes);
-  }
+  const rest = plainBytes % BLOCK;
+  // The padding lies past the plaintext, where the read never writes.
+  if (rest !== 0) file.fill(BLOCK - rest, dataStart + plainBytes, dataStart + dataBytes);
+  const data = file.subarray(dataStart, dataStart + dataBytes);
+  const plainReady = options.plainReady ?? inPlace;
+  await cbcEncryptInPlace(await aesKey(key2), iv2, data, chunkBytes, report, (end) => plainReady(Math.min(end, plainBytes)));
   report(dataBytes);
-  at += dataBytes;
-  out[at] = plain.length % BLOCK;
-  const mac = await subtle().sign('HMAC', await hmacKey(key2), out.subarray(dataStart, dataStart + dataBytes));
-  out.set(new Uint8Array(mac), at + 1);
+  file[dataStart + dataBytes] = rest;
+  file.set(new Uint8Array(await subtle().sign('HMAC', await hmacKey(key2), data)), dataStart + dataBytes + 1);
   report(total);
-  return out;
+}
+
+/** The encrypted file for plain, with a fresh key and IV taken from options.random. */
+export async function encryptAesCrypt(plain: Uint8Array, password: string, options: EncryptOptions): Promise<Bytes> {
+  const layout = sealedLayout(plain.length, options.createdBy);
+  const file = new Uint8Array(layout.fileBytes);
+  file.set(plain, layout.dataStart);
+  await sealInPlace(file, plain.length, password, options);
+  return file;
 }
 
 /**
- * The plain content of an encrypted file. Both HMACs are checked before anything is decrypted, so a
- * wrong password or a damaged file fails whole and never yields bytes.
+ * Turns an encrypted file into its plain content, in place, and gives back the part of it that holds that
+ * content. Both HMACs are checked before anything is decrypted, so a wrong password or a damaged file
+ * fails whole and leaves the bytes as they were.
  */
-export async function decryptAesCrypt(file: Uint8Array, password: string, options: ProgressOptions = {}): Promise<Bytes> {
+export async function openInPlace(file: Bytes, password: string, options: OpenOptions = {}): Promise<Bytes> {
   const chunkBytes = checkChunk(options.chunkBytes ?? DEFAULT_CHUNK_BYTES);
+  const ready = options.fileReady ?? inPlace;
+  await ready(5);
   if (file.length < 3 || file[0] !== 0x41 || file[1] !== 0x45 || file[2] !== 0x53) throw new AesCryptError('not-aes-crypt', 'not an encrypted file');
   if (file.length < 5) throw new AesCryptError('truncated', 'file ends inside its header');
   if (file[3] !== VERSION) throw new AesCryptError('unsupported-version', `format version ${file[3]} is not read`);
   let at = 5;
   for (;;) {
     if (at + 2 > file.length) throw new AesCryptError('truncated', 'file ends inside its extensions');
+    await ready(at + 2);
     const length = (file[at]! << 8) | file[at + 1]!;
     at += 2 + length;
     if (length === 0) break;
   }
   if (at + BLOCK + 48 + HMAC_BYTES > file.length) throw new AesCryptError('truncated', 'file ends inside its key block');
-  const iv1 = file.subarray(at, at + BLOCK);
+  await ready(at + BLOCK + 48 + HMAC_BYTES);
+  const iv1 = file.slice(at, at + BLOCK);
   const sealedKey = file.subarray(at + BLOCK, at + BLOCK + 48);
   const sealedKeyMac = file.subarray(at + BLOCK + 48, at + BLOCK + 48 + HMAC_BYTES);
   at += BLOCK + 48 + HMAC_BYTES;
 
+  // The key is derived while the rest of the file is still coming in.
   const key1 = await deriveKey(iv1, password);
-  if (!(await subtle().verify('HMAC', await hmacKey(key1), sealedKeyMac as Bytes, sealedKey as Bytes))) {
+  if (!(await subtle().verify('HMAC', await hmacKey(key1), sealedKeyMac, sealedKey))) {
     throw new AesCryptError('wrong-password', 'wrong password, or a damaged key block');
   }
-  const ivAndKey = await cbcDecryptBlocks(await aesKey(key1), iv1, sealedKey);
+  const ivAndKey = sealedKey.slice();
+  await cbcDecryptInPlace(await aesKey(key1), iv1, ivAndKey);
 
   const dataBytes = file.length - at - 1 - HMAC_BYTES;
   if (dataBytes < 0 || dataBytes % BLOCK !== 0) throw new AesCryptError('truncated', 'encrypted data is not whole blocks');
+  await ready(file.length);
   const data = file.subarray(at, at + dataBytes);
   const lengthModulo = file[at + dataBytes]!;
   const dataMac = file.subarray(at + dataBytes + 1);
   const total = 2 * dataBytes || 1;
-  if (!(await subtle().verify('HMAC', await hmacKey(ivAndKey.subarray(BLOCK)), dataMac as Bytes, data as Bytes))) {
+  if (!(await subtle().verify('HMAC', await hmacKey(ivAndKey.subarray(BLOCK)), dataMac, data))) {
     throw new AesCryptError('corrupt', 'the encrypted data was changed or cut');
   }
   if (lengthModulo >= BLOCK || (dataBytes === 0 && lengthModulo !== 0)) throw new AesCryptError('corrupt', 'impossible length byte');
   options.onProgress?.(dataBytes / total);
 
-  const plain = await cbcDecryptBlocks(await aesKey(ivAndKey.subarray(BLOCK)), ivAndKey.subarray(0, BLOCK), data, chunkBytes, (done) =>
-    options.onProgress?.((dataBytes + done) / total),
-  );
-  options.onProgress?.(1);
   const plainBytes = lengthModulo === 0 ? dataBytes : dataBytes - BLOCK + lengthModulo;
-  return plainBytes === plain.length ? plain : plain.slice(0, plainBytes);
+  const plain = data.subarray(0, plainBytes);
+  await cbcDecryptInPlace(await aesKey(ivAndKey.subarray(BLOCK)), ivAndKey.subarray(0, BLOCK), data, chunkBytes, (done) => {
+    options.onProgress?.((dataBytes + done) / total);
+    options.onPlain?.(plain, Math.min(done, plainBytes));
+  });
+  options.onProgress?.(1);
+  return plain;
+}
+
+/** The plain content of an encrypted file, which is left as it was. */
+export function decryptAesCrypt(file: Uint8Array, password: string, options: OpenOptions = {}): Promise<Bytes> {
+  return openInPlace(file.slice(), password, options);
 }

@@ -2,10 +2,10 @@ import { failureMessage, runCipherJob, type CipherJob, type FromCipherWorker } f
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<CipherJob>) => void) | null;
-  postMessage(message: FromCipherWorker, transfer?: Transferable[]): void;
+  postMessage(message: FromCipherWorker): void;
 };
 
-// One job per worker: the page ends the worker afterwards, and the password goes with it.
+// One job per worker: the page ends the worker afterwards, and the password and every buffer go with it.
 scope.onmessage = (event) => {
   scope.onmessage = null;
   // Progress comes per chunk; the page redraws far less often than that would allow.
@@ -16,7 +16,8 @@ scope.onmessage = (event) => {
     scope.postMessage({ type: 'progress', fraction });
   };
   runCipherJob(event.data, progress).then(
-    (data) => scope.postMessage({ type: 'done', data }, [data.buffer]),
+    // A Blob crosses by reference: its bytes are already the browser's.
+    (result) => scope.postMessage({ type: 'done', result }),
     (error: unknown) => scope.postMessage(failureMessage(error)),
   );
 };

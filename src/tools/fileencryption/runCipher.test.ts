@@ -12,7 +12,7 @@ class ThreadWorker {
   postMessage(job: CipherJob) {
     const send = (message: FromCipherWorker) => !this.terminated && this.onmessage?.({ data: message } as MessageEvent<FromCipherWorker>);
     runCipherJob(job, (fraction) => send({ type: 'progress', fraction })).then(
-      (data) => send({ type: 'done', data }),
+      (result) => send({ type: 'done', result }),
       (error: unknown) => send(failureMessage(error)),
     );
   }
@@ -21,14 +21,14 @@ class ThreadWorker {
   }
 }
 
-const job = (password: string): CipherJob => ({ kind: 'decrypt', data: fixture('text.txt.ascii.aes'), password });
+const job = (password: string): CipherJob => ({ kind: 'decrypt', source: new Blob([fixture('text.txt.ascii.aes')]), password });
 
 describe('runCipher through a worker', () => {
   it('brings back the result and progress, then ends the worker', async () => {
     const worker = new ThreadWorker();
     const seen: number[] = [];
     const plain = await runCipher(job('correct horse'), { signal: new AbortController().signal, onProgress: (f) => seen.push(f), makeWorker: () => worker as unknown as Worker });
-    expect(hex(plain)).toBe(hex(fixture('plain/text.txt')));
+    expect(hex(new Uint8Array(await plain.arrayBuffer()))).toBe(hex(fixture('plain/text.txt')));
     expect(seen.at(-1)).toBe(1);
     expect(worker.terminated).toBe(true);
   });

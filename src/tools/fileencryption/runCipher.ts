@@ -1,5 +1,4 @@
-import { AesCryptError } from './aesCrypt';
-import { runCipherJob, type CipherJob, type FromCipherWorker } from './cipherJob';
+import { failureError, runCipherJob, type CipherJob, type FromCipherWorker } from './cipherJob';
 
 export type CipherWorkerMaker = () => Worker;
 
@@ -15,10 +14,11 @@ export interface RunOptions {
 }
 
 /**
- * Runs the job in a worker of its own so that the screen keeps drawing. The job's input buffer moves to
- * the worker (it is not copied, and the caller no longer holds the bytes), and the result moves back.
+ * Runs the job in a worker of its own so that the screen keeps drawing. The file goes over as a handle and
+ * the worker reads it; the result comes back as a Blob. Ending the worker at once frees its buffers
+ * without waiting for a collection.
  */
-export function runCipher(job: CipherJob, { signal, onProgress, makeWorker = defaultWorkerMaker() }: RunOptions): Promise<Uint8Array> {
+export function runCipher(job: CipherJob, { signal, onProgress, makeWorker = defaultWorkerMaker() }: RunOptions): Promise<Blob> {
   if (!makeWorker) return runCipherJob(job, onProgress);
   return new Promise((resolve, reject) => {
     const worker = makeWorker();
@@ -37,15 +37,13 @@ export function runCipher(job: CipherJob, { signal, onProgress, makeWorker = def
         return;
       }
       end();
-      if (message.type === 'done') resolve(message.data);
-      else reject(message.failure ? new AesCryptError(message.failure, message.message) : new Error(message.message));
+      if (message.type === 'done') resolve(message.result);
+      else reject(failureError(message));
     };
     worker.onerror = (event) => {
       end();
       reject(new Error(event.message || 'the worker failed'));
     };
-    const data = job.data;
-    const whole = data.byteOffset === 0 && data.byteLength === data.buffer.byteLength && data.buffer instanceof ArrayBuffer;
-    worker.postMessage(job, whole ? [data.buffer as ArrayBuffer] : []);
+    worker.postMessage(job);
   });
 }
