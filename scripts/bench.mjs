@@ -21,12 +21,12 @@ const app = await serveBuild(join(root, 'dist'));
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   await homeFirstLoad({ browser, url: app.url, runs: RUNS });
-  await encryption({ browser, url: app.url });
   await toolOpening({ browser, url: app.url });
   await bigTexts({ browser, url: app.url });
   await texHelp({ browser, url: app.url });
   await metronomeStart({ browser, url: app.url });
   await qrFrames({ url: app.url });
+  await encryption({ url: app.url, executablePath: chromiumPath() });
 } finally {
   await browser.close();
   app.stop();
