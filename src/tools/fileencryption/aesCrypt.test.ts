@@ -49,15 +49,15 @@ describe('raw CBC on WebCrypto, in place and in chunks', () => {
     const expected = await referenceCbc(key, iv, plain);
 
     const data = plain.slice();
-    await cbcEncryptInPlace(key, iv, data, chunk);
+    await cbcEncryptInPlace(key, iv, data, { chunkBytes: chunk });
     expect(hex(data)).toBe(hex(expected));
-    await cbcDecryptInPlace(key, iv, data, chunk);
+    await cbcDecryptInPlace(key, iv, data, { chunkBytes: chunk });
     expect(hex(data)).toBe(hex(plain));
 
     // Any blocks decrypt, also those whose last one is no valid padding for WebCrypto's own decryption.
     const garbage = randomBytes(bytes);
     const opened = garbage.slice();
-    await cbcDecryptInPlace(key, iv, opened, chunk);
+    await cbcDecryptInPlace(key, iv, opened, { chunkBytes: chunk });
     expect(hex(await referenceCbc(key, iv, opened))).toBe(hex(garbage));
   });
 
@@ -66,8 +66,8 @@ describe('raw CBC on WebCrypto, in place and in chunks', () => {
     const iv = randomBytes(16);
     await expect(cbcEncryptInPlace(key, iv, randomBytes(17))).rejects.toThrow(RangeError);
     await expect(cbcDecryptInPlace(key, iv, randomBytes(31))).rejects.toThrow(RangeError);
-    await expect(cbcEncryptInPlace(key, iv, randomBytes(32), 24)).rejects.toThrow(RangeError);
-    await expect(cbcDecryptInPlace(key, iv, randomBytes(32), 0)).rejects.toThrow(RangeError);
+    await expect(cbcEncryptInPlace(key, iv, randomBytes(32), { chunkBytes: 24 })).rejects.toThrow(RangeError);
+    await expect(cbcDecryptInPlace(key, iv, randomBytes(32), { chunkBytes: 0 })).rejects.toThrow(RangeError);
   });
 });
 
@@ -125,31 +125,6 @@ describe('encryption', () => {
     expect(hex(await encryptAesCrypt(plain, 'pw', { createdBy: 'Q', random: r }))).toBe(hex(a));
     expect(hex(await encryptAesCrypt(plain, 'pw', { createdBy: 'Q', random: random() }))).not.toBe(hex(a));
     await expect(encryptAesCrypt(plain, '', { createdBy: 'Q', random: r })).rejects.toThrow(RangeError);
-  });
-});
-
-describe('plain content handed on while decrypting', () => {
-  it('starts only once both HMACs hold, and is always a prefix that is already final', async () => {
-    const plain = randomBytes(5 * 64 + 7);
-    const file = await encryptAesCrypt(plain, 'pw', { createdBy: 'Q', random: random(), chunkBytes: 64 });
-    const seen: number[] = [];
-    const onPlain = (opened: Uint8Array, final: number) => {
-      expect(opened.length).toBe(plain.length);
-      expect(hex(opened.subarray(0, final))).toBe(hex(plain.subarray(0, final)));
-      seen.push(final);
-    };
-    await decryptAesCrypt(file, 'pw', { chunkBytes: 64, onPlain });
-    expect(seen.length).toBeGreaterThan(1);
-    expect(seen).toEqual([...seen].sort((a, b) => a - b));
-    expect(seen.at(-1)).toBe(plain.length);
-
-    const changed = file.slice();
-    changed[changed.length - 40]! ^= 1;
-    let released = 0;
-    for (const [bytes, password] of [[changed, 'pw'], [file, 'wrong']] as const) {
-      await expect(decryptAesCrypt(bytes, password, { chunkBytes: 64, onPlain: () => released++ })).rejects.toBeInstanceOf(AesCryptError);
-    }
-    expect(released).toBe(0);
   });
 });
 

@@ -46,19 +46,11 @@ export interface ProgressOptions {
   onProgress?: (fraction: number) => void;
   /** Bytes per AES call; a multiple of 16. */
   chunkBytes?: number;
-}
-
-export interface OpenOptions extends ProgressOptions {
   /**
-   * For a file still being read into the buffer: resolves once its first `end` bytes are in place, and
-   * rejects when they never will be. The whole file is in place when none is given.
+   * Takes each buffer that the cipher has no more use for, so that it can be freed at once: a file's worth
+   * of them would otherwise wait for the next collection.
    */
-  fileReady?: (end: number) => Promise<void>;
-  /**
-   * Called as the plain content is decrypted, once both HMACs are verified: its first `final` bytes are
-   * what they will be, and what is beyond them is not yet.
-   */
-  onPlain?: (plain: Uint8Array<ArrayBuffer>, final: number) => void;
+  onSpent?: (buffer: ArrayBuffer) => void;
 }
 
 export interface EncryptOptions extends ProgressOptions {
@@ -128,27 +120,34 @@ function checkChunk(chunkBytes: number): number {
   return chunkBytes;
 }
 
+export interface ChunkOptions {
+  /** Bytes per AES call; a multiple of 16. */
+  chunkBytes?: number;
+  /** Hears how much of the data, from its start, is done. */
+  onBytes?: (done: number) => void;
+  /** For data still being read into place: resolves once its first `end` bytes are there. */
+  ready?: (end: number) => Promise<void>;
+  /** As in ProgressOptions. */
+  onSpent?: (buffer: ArrayBuffer) => void;
+}
+
 /**
  * Raw CBC encryption of whole blocks, in place. WebCrypto always appends a padding block; the blocks
  * before it are exactly the raw CBC output, so that last block is dropped. The chain makes the calls
- * sequential, so each result is written back while the next chunk is already being encrypted.
+ * sequential; each result is written back once the next call is made, so that an engine that runs the
+ * cipher on a thread of its own is already at work on the next chunk.
  */
-export async function cbcEncryptInPlace(
-  key: CryptoKey,
-  iv: Uint8Array,
-  data: Uint8Array,
-  chunkBytes = DEFAULT_CHUNK_BYTES,
-  onBytes?: (done: number) => void,
-  ready: (end: number) => Promise<void> = inPlace,
-): Promise<void> {
+export async function cbcEncryptInPlace(key: CryptoKey, iv: Uint8Array, data: Uint8Array, options: ChunkOptions = {}): Promise<void> {
   if (data.length % BLOCK !== 0) throw new RangeError('raw CBC needs whole blocks');
-  checkChunk(chunkBytes);
+  const chunkBytes = checkChunk(options.chunkBytes ?? DEFAULT_CHUNK_BYTES);
+  const { onBytes, onSpent, ready = inPlace } = options;
   let chain = iv.slice(0, BLOCK);
-  let sealed: { at: number; bytes: Uint8Array } | null = null;
+  let sealed: { at: number; bytes: Uint8Array<ArrayBuffer> } | null = null;
   const writeBack = () => {
     if (!sealed) return;
     data.set(sealed.bytes, sealed.at);
     onBytes?.(sealed.at + sealed.bytes.length);
+    onSpent?.(sealed.bytes.buffer);
   };
   for (let start = 0; start < data.length; start += chunkBytes) {
     const end = Math.min(start + chunkBytes, data.length);
@@ -167,17 +166,18 @@ export async function cbcEncryptInPlace(
 const FULL_PADDING = new Uint8Array(BLOCK).fill(BLOCK);
 
 /**
- * Raw CBC decryption of whole blocks, in place. WebCrypto insists on valid padding at the end, so each
- * chunk gets one more ciphertext block appended: the encryption of a full padding block chained on the
- * chunk's last block. It decrypts to exactly that padding, which WebCrypto strips, leaving the raw
- * plaintext. A chunk needs nothing but its own blocks and the one before, so several run at once.
+ * Raw CBC decryption of whole blocks, handed to onChunk a chunk at a time, in order, each chunk's plaintext
+ * with its offset. WebCrypto insists on valid padding at the end, so each chunk gets one more ciphertext
+ * block appended: the encryption of a full padding block chained on the chunk's last block. It decrypts to
+ * exactly that padding, which WebCrypto strips, leaving the raw plaintext. A chunk needs nothing but its
+ * own blocks and the one before, so several run at once where the engine runs them apart.
  */
-export async function cbcDecryptInPlace(
+export async function cbcDecryptChunks(
   key: CryptoKey,
   iv: Uint8Array,
   data: Uint8Array,
-  chunkBytes = DEFAULT_CHUNK_BYTES,
-  onBytes?: (done: number) => void,
+  chunkBytes: number,
+  onChunk: (start: number, plain: Uint8Array<ArrayBuffer>) => void,
 ): Promise<void> {
   if (data.length % BLOCK !== 0) throw new RangeError('raw CBC needs whole blocks');
   checkChunk(chunkBytes);
@@ -191,29 +191,36 @@ export async function cbcDecryptInPlace(
     sealed.set(tail.subarray(0, BLOCK), end - start);
     const out = new Uint8Array(await subtle().decrypt({ name: 'AES-CBC', iv: chain as Bytes }, key, sealed));
     if (out.length !== end - start) throw new Error('raw CBC decryption lost its alignment');
-    data.set(out, start);
+    return out;
   };
-  // Awaited oldest first, so that what is reported done is always a whole prefix of the data.
-  const running: Array<{ finished: Promise<void>; end: number }> = [];
+  // Handed on oldest first, so that the chunks come out in order.
+  const running: Array<{ plain: Promise<Uint8Array<ArrayBuffer>>; start: number }> = [];
   const settleOldest = async () => {
     const oldest = running.shift()!;
-    await oldest.finished;
-    onBytes?.(oldest.end);
+    onChunk(oldest.start, await oldest.plain);
   };
   let chain = iv.slice(0, BLOCK);
   for (let i = 0; i < chunks; i++) {
     const start = i * chunkBytes;
     const end = Math.min(start + chunkBytes, data.length);
-    // Taken before this chunk's plaintext replaces its last ciphertext block.
+    // Taken before this chunk's plaintext may replace its last ciphertext block.
     const last = data.slice(end - BLOCK, end);
     if (running.length === inputs.length) await settleOldest();
-    const finished = decryptChunk(start, end, chain, last, inputs[i % inputs.length]!);
+    const plain = decryptChunk(start, end, chain, last, inputs[i % inputs.length]!);
     // A failure is thrown where the chunk is awaited; until then it is not an unhandled one.
-    finished.catch(() => {});
-    running.push({ finished, end });
+    plain.catch(() => {});
+    running.push({ plain, start });
     chain = last;
   }
   while (running.length > 0) await settleOldest();
+}
+
+/** Raw CBC decryption of whole blocks, in place. */
+export async function cbcDecryptInPlace(key: CryptoKey, iv: Uint8Array, data: Uint8Array, { chunkBytes = DEFAULT_CHUNK_BYTES, onBytes }: ChunkOptions = {}): Promise<void> {
+  await cbcDecryptChunks(key, iv, data, chunkBytes, (start, plain) => {
+    data.set(plain, start);
+    onBytes?.(start + plain.length);
+  });
 }
 
 /** Where each part of an encrypted file lies, for a plaintext of the given length. */
@@ -266,7 +273,7 @@ export async function sealInPlace(file: Bytes, plainBytes: number, password: str
   if (rest !== 0) file.fill(BLOCK - rest, dataStart + plainBytes, dataStart + dataBytes);
   const data = file.subarray(dataStart, dataStart + dataBytes);
   const plainReady = options.plainReady ?? inPlace;
-  await cbcEncryptInPlace(await aesKey(key2), iv2, data, chunkBytes, report, (end) => plainReady(Math.min(end, plainBytes)));
+  await cbcEncryptInPlace(await aesKey(key2), iv2, data, { chunkBytes, onBytes: report, ready: (end) => plainReady(Math.min(end, plainBytes)), onSpent: options.onSpent });
   report(dataBytes);
   file[dataStart + dataBytes] = rest;
   file.set(new Uint8Array(await subtle().sign('HMAC', await hmacKey(key2), data)), dataStart + dataBytes + 1);
@@ -282,14 +289,27 @@ export async function encryptAesCrypt(plain: Uint8Array, password: string, optio
   return file;
 }
 
+/** Where an encrypted file's data lies, with the key and IV it was encrypted under. */
+export interface DataKey {
+  dataStart: number;
+  dataBytes: number;
+  key: Bytes;
+  iv: Bytes;
+}
+
+export interface UnsealedKeys extends DataKey {
+  /**
+   * Starts checking the data's HMAC and gives back its verdict: the length of the plain content, or a
+   * 'corrupt' failure. The data is copied before this returns, so the buffer may be handed on at once.
+   */
+  verifyData(): Promise<number>;
+}
+
 /**
- * Turns an encrypted file into its plain content, in place, and gives back the part of it that holds that
- * content. Both HMACs are checked before anything is decrypted, so a wrong password or a damaged file
- * fails whole and leaves the bytes as they were.
+ * Checks everything of an encrypted file up to its data: the header, the key block under the password and
+ * the shape of what follows, and waits for the whole file.
  */
-export async function openInPlace(file: Bytes, password: string, options: OpenOptions = {}): Promise<Bytes> {
-  const chunkBytes = checkChunk(options.chunkBytes ?? DEFAULT_CHUNK_BYTES);
-  const ready = options.fileReady ?? inPlace;
+export async function unsealKeys(file: Bytes, password: string, ready: (end: number) => Promise<void> = inPlace): Promise<UnsealedKeys> {
   await ready(5);
   if (file.length < 3 || file[0] !== 0x41 || file[1] !== 0x45 || file[2] !== 0x53) throw new AesCryptError('not-aes-crypt', 'not an encrypted file');
   if (file.length < 5) throw new AesCryptError('truncated', 'file ends inside its header');
@@ -317,30 +337,54 @@ export async function openInPlace(file: Bytes, password: string, options: OpenOp
   const ivAndKey = sealedKey.slice();
   await cbcDecryptInPlace(await aesKey(key1), iv1, ivAndKey);
 
+  const dataStart = at;
   const dataBytes = file.length - at - 1 - HMAC_BYTES;
   if (dataBytes < 0 || dataBytes % BLOCK !== 0) throw new AesCryptError('truncated', 'encrypted data is not whole blocks');
   await ready(file.length);
-  const data = file.subarray(at, at + dataBytes);
   const lengthModulo = file[at + dataBytes]!;
-  const dataMac = file.subarray(at + dataBytes + 1);
-  const total = 2 * dataBytes || 1;
-  if (!(await subtle().verify('HMAC', await hmacKey(ivAndKey.subarray(BLOCK)), dataMac, data))) {
-    throw new AesCryptError('corrupt', 'the encrypted data was changed or cut');
-  }
-  if (lengthModulo >= BLOCK || (dataBytes === 0 && lengthModulo !== 0)) throw new AesCryptError('corrupt', 'impossible length byte');
-  options.onProgress?.(dataBytes / total);
+  const key = ivAndKey.slice(BLOCK);
+  const macKey = await hmacKey(key);
+  const verifyData = async () => {
+    const verifying = subtle().verify('HMAC', macKey, file.subarray(dataStart + dataBytes + 1), file.subarray(dataStart, dataStart + dataBytes));
+    if (!(await verifying)) throw new AesCryptError('corrupt', 'the encrypted data was changed or cut');
+    if (lengthModulo >= BLOCK || (dataBytes === 0 && lengthModulo !== 0)) throw new AesCryptError('corrupt', 'impossible length byte');
+    return lengthModulo === 0 ? dataBytes : dataBytes - BLOCK + lengthModulo;
+  };
+  return { dataStart, dataBytes, key, iv: ivAndKey.slice(0, BLOCK), verifyData };
+}
 
-  const plainBytes = lengthModulo === 0 ? dataBytes : dataBytes - BLOCK + lengthModulo;
-  const plain = data.subarray(0, plainBytes);
-  await cbcDecryptInPlace(await aesKey(ivAndKey.subarray(BLOCK)), ivAndKey.subarray(0, BLOCK), data, chunkBytes, (done) => {
-    options.onProgress?.((dataBytes + done) / total);
-    options.onPlain?.(plain, Math.min(done, plainBytes));
+/** Decrypts the data of an encrypted file, handing its plaintext to onChunk a chunk at a time, in order. */
+export async function decryptData(
+  file: Bytes,
+  { dataStart, dataBytes, key, iv }: DataKey,
+  chunkBytes: number | undefined,
+  onChunk: (start: number, plain: Uint8Array<ArrayBuffer>) => void,
+): Promise<void> {
+  await cbcDecryptChunks(await aesKey(key), iv, file.subarray(dataStart, dataStart + dataBytes), chunkBytes ?? DEFAULT_CHUNK_BYTES, onChunk);
+}
+
+/**
+ * Turns an encrypted file into its plain content, in place, and gives back the part of it that holds that
+ * content. Both HMACs are checked before anything is decrypted, so a wrong password or a damaged file
+ * fails whole and leaves the bytes as they were.
+ */
+export async function openInPlace(file: Bytes, password: string, options: ProgressOptions = {}): Promise<Bytes> {
+  checkChunk(options.chunkBytes ?? DEFAULT_CHUNK_BYTES);
+  const keys = await unsealKeys(file, password);
+  const plainBytes = await keys.verifyData();
+  // Work is the HMAC pass plus the AES pass over the same bytes.
+  options.onProgress?.(keys.dataBytes > 0 ? 0.5 : 0);
+  const plain = file.subarray(keys.dataStart, keys.dataStart + plainBytes);
+  await decryptData(file, keys, options.chunkBytes, (start, chunk) => {
+    file.set(chunk, keys.dataStart + start);
+    const done = start + chunk.length;
+    options.onProgress?.(0.5 + done / (2 * keys.dataBytes));
   });
   options.onProgress?.(1);
   return plain;
 }
 
 /** The plain content of an encrypted file, which is left as it was. */
-export function decryptAesCrypt(file: Uint8Array, password: string, options: OpenOptions = {}): Promise<Bytes> {
+export function decryptAesCrypt(file: Uint8Array, password: string, options: ProgressOptions = {}): Promise<Bytes> {
   return openInPlace(file.slice(), password, options);
 }

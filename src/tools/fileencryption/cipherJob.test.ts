@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AesCryptError, RANDOM_BYTES, sealedLayout } from './aesCrypt';
-import { blobMaker, failureError, failureMessage, readBlobInto, runCipherJob, UnreadableSourceError } from './cipherJob';
+import { blobGroups, blobInTurns, bufferDiscarder, failureError, failureMessage, readBlobInto, runCipherJob, runDecrypt, UnreadableSourceError } from './cipherJob';
 import { fixture, hex, randomBytes } from './fixtures.testutil';
 
 const contentOf = async (blob: Blob) => new Uint8Array(await blob.arrayBuffer());
@@ -112,13 +112,39 @@ describe('the job the worker runs', () => {
     expect((refused as AesCryptError).failure).toBe('wrong-password');
   });
 
-  it('hands the bytes on whole, however far they were final when asked', async () => {
+  it('hands the plain content on only once both HMACs hold, in order and without the padding', async () => {
+    const plain = randomBytes(5 * 64 + 7);
+    const sealed = await contentOf(await runCipherJob({ kind: 'encrypt', source: new Blob([plain]), password: 'pw', createdBy: 'Q', random: randomBytes(RANDOM_BYTES) }, () => {}));
+    const pieces: Uint8Array[] = [];
+    await runDecrypt({ kind: 'decrypt', source: new Blob([sealed]), password: 'pw', chunkBytes: 64 }, () => {}, (bytes) => pieces.push(bytes.slice()));
+    expect(pieces.length).toBe(6);
+    expect(hex(new Uint8Array(await new Blob(pieces as Uint8Array<ArrayBuffer>[]).arrayBuffer()))).toBe(hex(plain));
+
+    const changed = sealed.slice();
+    changed[changed.length - 40]! ^= 1;
+    let released = 0;
+    for (const [bytes, password] of [[changed, 'pw'], [sealed, 'wrong']] as const) {
+      await expect(runDecrypt({ kind: 'decrypt', source: new Blob([bytes]), password, chunkBytes: 64 }, () => {}, () => released++)).rejects.toBeInstanceOf(AesCryptError);
+    }
+    expect(released).toBe(0);
+  });
+
+  it('makes one Blob of the parts, a group at a time', async () => {
     const bytes = randomBytes(1000);
-    // groups of 300 bytes in parts of 64: one group made early, none for a step short of a group, two at once
-    const maker = blobMaker(bytes, 300, 64);
-    for (const final of [0, 299, 300, 450, 950, 2000]) maker.grow(final);
-    expect(hex(await contentOf(maker.finish()))).toBe(hex(bytes));
-    expect(hex(await contentOf(blobMaker(bytes).finish()))).toBe(hex(bytes));
-    expect((await contentOf(blobMaker(new Uint8Array(0)).finish())).length).toBe(0);
+    // groups of 300 bytes in parts of 64, the last group short
+    expect(hex(await contentOf(await blobInTurns(bytes, 300, 64)))).toBe(hex(bytes));
+    expect(hex(await contentOf(await blobInTurns(bytes)))).toBe(hex(bytes));
+    expect((await contentOf(await blobInTurns(new Uint8Array(0)))).length).toBe(0);
+    // parts freed as soon as their group has its copy, as the page frees the pieces it is sent
+    const discard = bufferDiscarder();
+    const parts: Uint8Array[] = [];
+    const groups = blobGroups(100, (part) => discard(part.buffer));
+    for (let at = 0; at < bytes.length; at += 70) {
+      const part = bytes.slice(at, at + 70);
+      parts.push(part);
+      groups.add(part);
+    }
+    expect(hex(await contentOf(groups.finish()))).toBe(hex(bytes));
+    expect(parts.every((p) => p.byteLength === 0)).toBe(true);
   });
 });

@@ -1,6 +1,10 @@
-import { AesCryptError, openInPlace, sealedLayout, sealInPlace, type AesCryptFailure } from './aesCrypt';
+import { AesCryptError, decryptData, sealedLayout, sealInPlace, unsealKeys, type AesCryptFailure } from './aesCrypt';
 
-/** What the page hands the worker: the picked file itself, and the password for this one operation only. */
+/**
+ * What the page hands the worker: the picked file itself, and the password for this one operation only.
+ * An encryption comes back whole; a decryption comes back a chunk at a time once both HMACs hold, and the
+ * page makes the result while the worker decrypts the rest.
+ */
 export type CipherJob =
   | { kind: 'encrypt'; source: Blob; password: string; createdBy: string; random: Uint8Array; chunkBytes?: number }
   | { kind: 'decrypt'; source: Blob; password: string; chunkBytes?: number };
@@ -10,8 +14,10 @@ export type CipherFailure = AesCryptFailure | 'unreadable';
 
 export type FromCipherWorker =
   | { type: 'progress'; fraction: number }
+  | { type: 'failed'; failure: CipherFailure | null; message: string }
   | { type: 'done'; result: Blob }
-  | { type: 'failed'; failure: CipherFailure | null; message: string };
+  | { type: 'plain'; bytes: Uint8Array<ArrayBuffer> }
+  | { type: 'decrypted' };
 
 /** The picked file could not be read, or is too large to be held. */
 export class UnreadableSourceError extends Error {
@@ -27,9 +33,10 @@ const READ_SHARE = 0.2;
 const READ_WINDOW_BYTES = 1024 * 1024;
 /**
  * The result is handed on in groups this size, each a Blob of its own that the browser starts taking over
- * while the next is made, and each made of parts small enough that their copies go over one by one.
+ * while the next is made, each made of parts small enough that their copies go over one by one; a group
+ * is also small enough to be made on the page's thread between two frames.
  */
-export const RESULT_GROUP_BYTES = 16 * 1024 * 1024;
+export const RESULT_GROUP_BYTES = 8 * 1024 * 1024;
 export const RESULT_PART_BYTES = 256 * 1024;
 
 /**
@@ -141,71 +148,132 @@ function allocate(bytes: number): Uint8Array<ArrayBuffer> {
   }
 }
 
-export interface BlobMaker {
-  /** The first `final` bytes will not change any more. */
-  grow(final: number): void;
-  /** The Blob of all the bytes, which are all final now. */
+export interface BlobGroups {
+  add(part: Uint8Array<ArrayBuffer>): void;
+  /** The Blob of every part added, in order. */
   finish(): Blob;
 }
 
 /**
- * One Blob of the bytes, made as they become final. Nothing is copied but what the Blob itself takes, and
- * the browser takes each group over while the next is made or computed.
+ * Frees buffers at once rather than at the next collection, which a worker busy with a file may not get
+ * to for hundreds of megabytes: a buffer moved into a message that no one will ever receive goes with it.
  */
-export function blobMaker(bytes: Uint8Array<ArrayBuffer>, groupBytes = RESULT_GROUP_BYTES, partBytes = RESULT_PART_BYTES): BlobMaker {
+export function bufferDiscarder(): (buffer: ArrayBuffer) => void {
+  if (typeof MessageChannel === 'undefined') return () => {};
+  const { port1, port2 } = new MessageChannel();
+  port2.close();
+  return (buffer) => port1.postMessage(null, [buffer]);
+}
+
+/**
+ * One Blob of parts added in order, made a group at a time: each group is a Blob of its own, which the
+ * browser starts taking over while the next is made. Nothing is copied but what a Blob itself takes;
+ * `onCopied` gets each part once its group has taken its copy.
+ */
+export function blobGroups(groupBytes = RESULT_GROUP_BYTES, onCopied?: (part: Uint8Array<ArrayBuffer>) => void): BlobGroups {
   const groups: Blob[] = [];
-  let made = 0;
-  const group = (end: number) => {
-    const parts: Array<Uint8Array<ArrayBuffer>> = [];
-    for (let at = made; at < end; at += partBytes) parts.push(bytes.subarray(at, Math.min(at + partBytes, end)));
+  let parts: Array<Uint8Array<ArrayBuffer>> = [];
+  let bytes = 0;
+  const close = () => {
+    if (parts.length === 0) return;
     groups.push(new Blob(parts));
-    made = end;
+    if (onCopied) parts.forEach(onCopied);
+    parts = [];
+    bytes = 0;
   };
   return {
-    grow(final) {
-      while (Math.min(final, bytes.length) - made >= groupBytes) group(made + groupBytes);
+    add(part) {
+      parts.push(part);
+      bytes += part.length;
+      if (bytes >= groupBytes) close();
     },
     finish() {
-      if (made < bytes.length) group(bytes.length);
+      close();
       return new Blob(groups);
     },
   };
 }
 
 /**
- * Reads the source and runs the cipher over it in place, the cipher starting on the first bytes while the
- * rest is still being read, and gives back the result as a Blob.
+ * One Blob of the bytes, made of views on them a group at a time, with a pause after each group in which
+ * the worker answers the browser's requests for the groups already made.
  */
-export async function runCipherJob(job: CipherJob, onProgress: (fraction: number) => void): Promise<Blob> {
-  const chunkBytes = job.chunkBytes;
-  if (job.kind === 'encrypt') {
-    const plainBytes = job.source.size;
-    const layout = sealedLayout(plainBytes, job.createdBy);
-    const file = allocate(layout.fileBytes);
-    const reading = startReading(job.source, file.subarray(layout.dataStart, layout.dataStart + plainBytes));
-    // The cipher follows the read closely, so its own progress stands for both.
-    const sealing = sealInPlace(file, plainBytes, job.password, { onProgress, chunkBytes, createdBy: job.createdBy, random: job.random, plainReady: reading.ready });
-    await alongside(reading, sealing);
-    // A group at a time, letting the worker take the browser's requests for the groups already made.
-    const maker = blobMaker(file);
-    for (let end = RESULT_GROUP_BYTES; end < file.length; end += RESULT_GROUP_BYTES) {
-      maker.grow(end);
-      await nextTask();
-    }
-    return maker.finish();
+export async function blobInTurns(bytes: Uint8Array<ArrayBuffer>, groupBytes = RESULT_GROUP_BYTES, partBytes = RESULT_PART_BYTES): Promise<Blob> {
+  const groups = blobGroups(groupBytes);
+  for (let group = 0; group < bytes.length; group += groupBytes) {
+    const end = Math.min(group + groupBytes, bytes.length);
+    for (let at = group; at < end; at += partBytes) groups.add(bytes.subarray(at, Math.min(at + partBytes, end)));
+    if (end < bytes.length) await nextTask();
   }
+  return groups.finish();
+}
+
+/** Reads the source and encrypts it in place, the cipher starting on the first bytes while the rest is read. */
+export async function runEncrypt(job: Extract<CipherJob, { kind: 'encrypt' }>, onProgress: (fraction: number) => void): Promise<Blob> {
+  const plainBytes = job.source.size;
+  const layout = sealedLayout(plainBytes, job.createdBy);
+  const file = allocate(layout.fileBytes);
+  const reading = startReading(job.source, file.subarray(layout.dataStart, layout.dataStart + plainBytes));
+  // The cipher follows the read closely, so its own progress stands for both.
+  const options = { onProgress, chunkBytes: job.chunkBytes, createdBy: job.createdBy, random: job.random, plainReady: reading.ready, onSpent: bufferDiscarder() };
+  await alongside(reading, sealInPlace(file, plainBytes, job.password, options));
+  return blobInTurns(file);
+}
+
+/**
+ * Reads the source, checks it whole, and decrypts it, handing its plain content to onPlain a chunk at a
+ * time, in order, without the padding. Nothing is handed on before both HMACs hold.
+ */
+export async function runDecrypt(job: Extract<CipherJob, { kind: 'decrypt' }>, onProgress: (fraction: number) => void, onPlain: (bytes: Uint8Array<ArrayBuffer>) => void): Promise<void> {
   const size = job.source.size || 1;
   const file = allocate(job.source.size);
   const reading = startReading(job.source, file, (done) => onProgress((READ_SHARE * done) / size));
-  // Plain bytes are handed on while the rest is still being decrypted: both HMACs are checked by then.
-  let result: BlobMaker | null = null;
-  const onPlain = (plain: Uint8Array<ArrayBuffer>, final: number) => (result ??= blobMaker(plain)).grow(final);
-  const cipherProgress = (fraction: number) => onProgress(READ_SHARE + (1 - READ_SHARE) * fraction);
-  const plain = await alongside(reading, openInPlace(file, job.password, { onProgress: cipherProgress, chunkBytes, onPlain, fileReady: reading.ready }));
-  return (result ?? blobMaker(plain)).finish();
+  const keys = await alongside(reading, unsealKeys(file, job.password, reading.ready));
+  const plainBytes = await keys.verifyData();
+  // Work after the read is the HMAC pass plus the AES pass over the same bytes.
+  const afterRead = (fraction: number) => onProgress(READ_SHARE + (1 - READ_SHARE) * fraction);
+  afterRead(0.5);
+  await decryptData(file, keys, job.chunkBytes, (start, chunk) => {
+    const bytes = start + chunk.length <= plainBytes ? chunk : chunk.slice(0, Math.max(0, plainBytes - start));
+    if (bytes.length > 0) onPlain(bytes);
+    afterRead(0.5 + (start + chunk.length) / (2 * keys.dataBytes));
+  });
+  afterRead(1);
 }
 
-export function failureMessage(error: unknown): FromCipherWorker {
+/** The whole job on this thread, for where there are no workers. */
+export async function runCipherJob(job: CipherJob, onProgress: (fraction: number) => void): Promise<Blob> {
+  if (job.kind === 'encrypt') return runEncrypt(job, onProgress);
+  const discard = bufferDiscarder();
+  const result = blobGroups(RESULT_GROUP_BYTES, (part) => discard(part.buffer));
+  await runDecrypt(job, onProgress, (bytes) => result.add(bytes));
+  return result.finish();
+}
+
+/** What a cipher worker does with the job it gets; `send` posts back to the page. */
+export function cipherWorkerHandler(send: (message: FromCipherWorker, transfer?: Transferable[]) => void): (job: CipherJob) => void {
+  // Progress comes per chunk; the page redraws far less often than that would allow.
+  let lastSent = -1;
+  const progress = (fraction: number) => {
+    if (fraction - lastSent < 0.01 && fraction < 1) return;
+    lastSent = fraction;
+    send({ type: 'progress', fraction });
+  };
+  const failed = (error: unknown) => send(failureMessage(error));
+  return (job) => {
+    switch (job.kind) {
+      case 'encrypt':
+        // A Blob crosses by reference: its bytes are already the browser's.
+        runEncrypt(job, progress).then((result) => send({ type: 'done', result }), failed);
+        break;
+      case 'decrypt':
+        runDecrypt(job, progress, (bytes) => send({ type: 'plain', bytes }, [bytes.buffer])).then(() => send({ type: 'decrypted' }), failed);
+        break;
+    }
+  };
+}
+
+export function failureMessage(error: unknown): Extract<FromCipherWorker, { type: 'failed' }> {
   let failure: CipherFailure | null = null;
   if (error instanceof AesCryptError) failure = error.failure;
   else if (error instanceof UnreadableSourceError) failure = 'unreadable';

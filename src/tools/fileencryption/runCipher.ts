@@ -1,4 +1,4 @@
-import { failureError, runCipherJob, type CipherJob, type FromCipherWorker } from './cipherJob';
+import { blobGroups, bufferDiscarder, failureError, RESULT_GROUP_BYTES, runCipherJob, type CipherJob, type FromCipherWorker } from './cipherJob';
 
 export type CipherWorkerMaker = () => Worker;
 
@@ -15,8 +15,9 @@ export interface RunOptions {
 
 /**
  * Runs the job in a worker of its own so that the screen keeps drawing. The file goes over as a handle and
- * the worker reads it; the result comes back as a Blob. Ending the worker at once frees its buffers
- * without waiting for a collection.
+ * the worker reads it; the result comes back as a Blob, or for a decryption as pieces that are made into
+ * one here while the worker decrypts the rest. Ending the worker at once frees what it held without
+ * waiting for a collection.
  */
 export function runCipher(job: CipherJob, { signal, onProgress, makeWorker = defaultWorkerMaker() }: RunOptions): Promise<Blob> {
   if (!makeWorker) return runCipherJob(job, onProgress);
@@ -30,15 +31,34 @@ export function runCipher(job: CipherJob, { signal, onProgress, makeWorker = def
     };
     signal.addEventListener('abort', end);
     if (signal.aborted) return end();
-    worker.onmessage = (event: MessageEvent<FromCipherWorker>) => {
-      const message = event.data;
-      if (message.type === 'progress') {
-        onProgress(message.fraction);
-        return;
-      }
+    const finish = (result: Blob) => {
       end();
-      if (message.type === 'done') resolve(message.result);
-      else reject(failureError(message));
+      resolve(result);
+    };
+    // The plaintext of a decryption, made into the result here while the worker decrypts the rest; each
+    // piece is the page's alone once its group has its copy.
+    const discard = bufferDiscarder();
+    const plain = blobGroups(RESULT_GROUP_BYTES, (part) => discard(part.buffer));
+    worker.onmessage = (event: MessageEvent<FromCipherWorker>) => {
+      const reply = event.data;
+      switch (reply.type) {
+        case 'progress':
+          onProgress(reply.fraction);
+          break;
+        case 'plain':
+          plain.add(reply.bytes);
+          break;
+        case 'decrypted':
+          finish(plain.finish());
+          break;
+        case 'done':
+          finish(reply.result);
+          break;
+        case 'failed':
+          end();
+          reject(failureError(reply));
+          break;
+      }
     };
     worker.onerror = (event) => {
       end();
