@@ -9,7 +9,8 @@ import { chromium } from '@playwright/test';
 
 const MiB = 1 << 20;
 const SIZES_MIB = (process.env.BENCH_ENCRYPTION_MIB ?? '64,256').split(',').map(Number);
-const RUNS = Number(process.env.BENCH_ENCRYPTION_RUNS ?? 3);
+// One run by default: a browser that has handed several 256 MiB results to downloads may stop taking more.
+const RUNS = Number(process.env.BENCH_ENCRYPTION_RUNS ?? 1);
 // Sampled often enough to catch a copy of a few hundred megabytes that lives for a fraction of a second.
 const SAMPLE_MS = 10;
 const PASSWORD = 'bench password';
