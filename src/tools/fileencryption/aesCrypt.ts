@@ -46,19 +46,22 @@ export interface ProgressOptions {
   onProgress?: (fraction: number) => void;
   /** Bytes per AES call; a multiple of 16. */
   chunkBytes?: number;
+}
+
+export interface EncryptOptions extends ProgressOptions {
   /**
    * Takes each buffer that the cipher has no more use for, so that it can be freed at once: a file's worth
    * of them would otherwise wait for the next collection.
    */
   onSpent?: (buffer: ArrayBuffer) => void;
-}
-
-export interface EncryptOptions extends ProgressOptions {
   /** The creator text written into the file's CREATED_BY extension. */
   createdBy: string;
   /** RANDOM_BYTES bytes from a secure source. */
   random: Uint8Array;
-  /** As `fileReady` when opening, for the plaintext still being read into its place. */
+  /**
+   * For plaintext still being read into its place: resolves once its first `end` bytes are there, and
+   * rejects when they never will be. The whole plaintext is in place when none is given.
+   */
   plainReady?: (end: number) => Promise<void>;
 }
 
@@ -127,7 +130,7 @@ export interface ChunkOptions {
   onBytes?: (done: number) => void;
   /** For data still being read into place: resolves once its first `end` bytes are there. */
   ready?: (end: number) => Promise<void>;
-  /** As in ProgressOptions. */
+  /** As in EncryptOptions. */
   onSpent?: (buffer: ArrayBuffer) => void;
 }
 
@@ -297,19 +300,18 @@ export interface DataKey {
   iv: Bytes;
 }
 
-export interface UnsealedKeys extends DataKey {
-  /**
-   * Starts checking the data's HMAC and gives back its verdict: the length of the plain content, or a
-   * 'corrupt' failure. The data is copied before this returns, so the buffer may be handed on at once.
-   */
-  verifyData(): Promise<number>;
+export interface CheckedFile extends DataKey {
+  /** The length of the plain content. */
+  plainBytes: number;
 }
 
 /**
- * Checks everything of an encrypted file up to its data: the header, the key block under the password and
- * the shape of what follows, and waits for the whole file.
+ * Checks an encrypted file whole before anything of it is decrypted: the header, the key block and its
+ * HMAC under the password, the shape of what follows, and the data's HMAC. For a file still being read
+ * into the buffer, `ready` resolves once its first `end` bytes are in place; the key is derived while
+ * the rest comes in.
  */
-export async function unsealKeys(file: Bytes, password: string, ready: (end: number) => Promise<void> = inPlace): Promise<UnsealedKeys> {
+export async function checkFile(file: Bytes, password: string, ready: (end: number) => Promise<void> = inPlace): Promise<CheckedFile> {
   await ready(5);
   if (file.length < 3 || file[0] !== 0x41 || file[1] !== 0x45 || file[2] !== 0x53) throw new AesCryptError('not-aes-crypt', 'not an encrypted file');
   if (file.length < 5) throw new AesCryptError('truncated', 'file ends inside its header');
@@ -329,7 +331,6 @@ export async function unsealKeys(file: Bytes, password: string, ready: (end: num
   const sealedKeyMac = file.subarray(at + BLOCK + 48, at + BLOCK + 48 + HMAC_BYTES);
   at += BLOCK + 48 + HMAC_BYTES;
 
-  // The key is derived while the rest of the file is still coming in.
   const key1 = await deriveKey(iv1, password);
   if (!(await subtle().verify('HMAC', await hmacKey(key1), sealedKeyMac, sealedKey))) {
     throw new AesCryptError('wrong-password', 'wrong password, or a damaged key block');
@@ -343,14 +344,12 @@ export async function unsealKeys(file: Bytes, password: string, ready: (end: num
   await ready(file.length);
   const lengthModulo = file[at + dataBytes]!;
   const key = ivAndKey.slice(BLOCK);
-  const macKey = await hmacKey(key);
-  const verifyData = async () => {
-    const verifying = subtle().verify('HMAC', macKey, file.subarray(dataStart + dataBytes + 1), file.subarray(dataStart, dataStart + dataBytes));
-    if (!(await verifying)) throw new AesCryptError('corrupt', 'the encrypted data was changed or cut');
-    if (lengthModulo >= BLOCK || (dataBytes === 0 && lengthModulo !== 0)) throw new AesCryptError('corrupt', 'impossible length byte');
-    return lengthModulo === 0 ? dataBytes : dataBytes - BLOCK + lengthModulo;
-  };
-  return { dataStart, dataBytes, key, iv: ivAndKey.slice(0, BLOCK), verifyData };
+  if (!(await subtle().verify('HMAC', await hmacKey(key), file.subarray(dataStart + dataBytes + 1), file.subarray(dataStart, dataStart + dataBytes)))) {
+    throw new AesCryptError('corrupt', 'the encrypted data was changed or cut');
+  }
+  if (lengthModulo >= BLOCK || (dataBytes === 0 && lengthModulo !== 0)) throw new AesCryptError('corrupt', 'impossible length byte');
+  const plainBytes = lengthModulo === 0 ? dataBytes : dataBytes - BLOCK + lengthModulo;
+  return { dataStart, dataBytes, key, iv: ivAndKey.slice(0, BLOCK), plainBytes };
 }
 
 /** Decrypts the data of an encrypted file, handing its plaintext to onChunk a chunk at a time, in order. */
@@ -370,11 +369,10 @@ export async function decryptData(
  */
 export async function openInPlace(file: Bytes, password: string, options: ProgressOptions = {}): Promise<Bytes> {
   checkChunk(options.chunkBytes ?? DEFAULT_CHUNK_BYTES);
-  const keys = await unsealKeys(file, password);
-  const plainBytes = await keys.verifyData();
+  const keys = await checkFile(file, password);
   // Work is the HMAC pass plus the AES pass over the same bytes.
   options.onProgress?.(keys.dataBytes > 0 ? 0.5 : 0);
-  const plain = file.subarray(keys.dataStart, keys.dataStart + plainBytes);
+  const plain = file.subarray(keys.dataStart, keys.dataStart + keys.plainBytes);
   await decryptData(file, keys, options.chunkBytes, (start, chunk) => {
     file.set(chunk, keys.dataStart + start);
     const done = start + chunk.length;

@@ -1,4 +1,4 @@
-import { AesCryptError, decryptData, sealedLayout, sealInPlace, unsealKeys, type AesCryptFailure } from './aesCrypt';
+import { AesCryptError, checkFile, decryptData, sealedLayout, sealInPlace, type AesCryptFailure } from './aesCrypt';
 
 /**
  * What the page hands the worker: the picked file itself, and the password for this one operation only.
@@ -228,8 +228,8 @@ export async function runDecrypt(job: Extract<CipherJob, { kind: 'decrypt' }>, o
   const size = job.source.size || 1;
   const file = allocate(job.source.size);
   const reading = startReading(job.source, file, (done) => onProgress((READ_SHARE * done) / size));
-  const keys = await alongside(reading, unsealKeys(file, job.password, reading.ready));
-  const plainBytes = await keys.verifyData();
+  const keys = await alongside(reading, checkFile(file, job.password, reading.ready));
+  const { plainBytes } = keys;
   // Work after the read is the HMAC pass plus the AES pass over the same bytes.
   const afterRead = (fraction: number) => onProgress(READ_SHARE + (1 - READ_SHARE) * fraction);
   afterRead(0.5);
