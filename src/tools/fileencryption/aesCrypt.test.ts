@@ -4,11 +4,13 @@ import {
   cbcDecryptInPlace,
   cbcEncryptInPlace,
   decryptAesCrypt,
+  deriveKey,
   encodeHeader,
   encryptAesCrypt,
   openInPlace,
   RANDOM_BYTES,
   type AesCryptFailure,
+  type KeyDeriver,
 } from './aesCrypt';
 import { fixture, fixtureFiles, hex, randomBytes } from './fixtures.testutil';
 
@@ -116,6 +118,18 @@ describe('encryption', () => {
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
     expect(hex(await decryptAesCrypt(file, 'pässword🔑', { chunkBytes: 64 }))).toBe(hex(plain));
     expect(hex(await decryptAesCrypt(file, 'pässword🔑', { chunkBytes: 48 }))).toBe(hex(plain));
+  });
+
+  it('takes the password key from the deriver given, however late it comes, and fails with it', async () => {
+    const plain = randomBytes(5 * 64 + 3);
+    const late: KeyDeriver = async (iv, password) => {
+      await new Promise((r) => setTimeout(r, 50));
+      return deriveKey(iv, password);
+    };
+    const file = await encryptAesCrypt(plain, 'pw', { createdBy: 'Q', random: random(), chunkBytes: 64, derive: late });
+    expect(hex(await decryptAesCrypt(file, 'pw', { derive: late }))).toBe(hex(plain));
+    const broken: KeyDeriver = () => Promise.reject(new Error('no key'));
+    await expect(encryptAesCrypt(plain, 'pw', { createdBy: 'Q', random: random(), derive: broken })).rejects.toThrow('no key');
   });
 
   it('takes its keys from the random bytes given, and refuses an empty password', async () => {

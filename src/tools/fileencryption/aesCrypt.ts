@@ -41,11 +41,16 @@ export const DEFAULT_CHUNK_BYTES = 256 * 1024;
 /** Decryption chunks under way at once, so the cipher never waits for the next call to be made. */
 const DECRYPT_WINDOW = 4;
 
+/** The password's key for a file's IV1, as deriveKey makes it; given in, it may be made on another thread. */
+export type KeyDeriver = (iv: Uint8Array, password: string) => Promise<Uint8Array<ArrayBuffer>>;
+
 export interface ProgressOptions {
   /** Called with the share of the work done, from 0 to 1. */
   onProgress?: (fraction: number) => void;
   /** Bytes per AES call; a multiple of 16. */
   chunkBytes?: number;
+  /** Where the password's key comes from; deriveKey on this thread unless given. */
+  derive?: KeyDeriver;
 }
 
 export interface EncryptOptions extends ProgressOptions {
@@ -258,15 +263,9 @@ export async function sealInPlace(file: Bytes, plainBytes: number, password: str
   const iv2 = ivAndKey.slice(0, BLOCK);
   const key2 = ivAndKey.subarray(BLOCK);
 
-  file.set(header, 0);
-  let at = header.length;
-  file.set(iv1, at);
-  at += BLOCK;
-  const key1 = await deriveKey(iv1, password);
-  const sealedKey = file.subarray(at, at + 48);
-  sealedKey.set(ivAndKey);
-  await cbcEncryptInPlace(await aesKey(key1), iv1, sealedKey);
-  file.set(new Uint8Array(await subtle().sign('HMAC', await hmacKey(key1), sealedKey)), at + 48);
+  // The password's key takes a while and needs nothing but IV1: it is asked for first and waited for last.
+  const key1 = (options.derive ?? deriveKey)(iv1, password);
+  key1.catch(() => {});
 
   // Work is the AES pass plus the HMAC pass over the same bytes.
   const total = 2 * dataBytes || 1;
@@ -280,6 +279,16 @@ export async function sealInPlace(file: Bytes, plainBytes: number, password: str
   report(dataBytes);
   file[dataStart + dataBytes] = rest;
   file.set(new Uint8Array(await subtle().sign('HMAC', await hmacKey(key2), data)), dataStart + dataBytes + 1);
+
+  file.set(header, 0);
+  let at = header.length;
+  file.set(iv1, at);
+  at += BLOCK;
+  const sealedKey = file.subarray(at, at + 48);
+  sealedKey.set(ivAndKey);
+  const passwordKey = await key1;
+  await cbcEncryptInPlace(await aesKey(passwordKey), iv1, sealedKey);
+  file.set(new Uint8Array(await subtle().sign('HMAC', await hmacKey(passwordKey), sealedKey)), at + 48);
   report(total);
 }
 
@@ -311,7 +320,7 @@ export interface CheckedFile extends DataKey {
  * into the buffer, `ready` resolves once its first `end` bytes are in place; the key is derived while
  * the rest comes in.
  */
-export async function checkFile(file: Bytes, password: string, ready: (end: number) => Promise<void> = inPlace): Promise<CheckedFile> {
+export async function checkFile(file: Bytes, password: string, ready: (end: number) => Promise<void> = inPlace, derive: KeyDeriver = deriveKey): Promise<CheckedFile> {
   await ready(5);
   if (file.length < 3 || file[0] !== 0x41 || file[1] !== 0x45 || file[2] !== 0x53) throw new AesCryptError('not-aes-crypt', 'not an encrypted file');
   if (file.length < 5) throw new AesCryptError('truncated', 'file ends inside its header');
@@ -331,7 +340,7 @@ export async function checkFile(file: Bytes, password: string, ready: (end: numb
   const sealedKeyMac = file.subarray(at + BLOCK + 48, at + BLOCK + 48 + HMAC_BYTES);
   at += BLOCK + 48 + HMAC_BYTES;
 
-  const key1 = await deriveKey(iv1, password);
+  const key1 = await derive(iv1, password);
   if (!(await subtle().verify('HMAC', await hmacKey(key1), sealedKeyMac, sealedKey))) {
     throw new AesCryptError('wrong-password', 'wrong password, or a damaged key block');
   }
@@ -369,7 +378,7 @@ export async function decryptData(
  */
 export async function openInPlace(file: Bytes, password: string, options: ProgressOptions = {}): Promise<Bytes> {
   checkChunk(options.chunkBytes ?? DEFAULT_CHUNK_BYTES);
-  const keys = await checkFile(file, password);
+  const keys = await checkFile(file, password, inPlace, options.derive);
   // Work is the HMAC pass plus the AES pass over the same bytes.
   options.onProgress?.(keys.dataBytes > 0 ? 0.5 : 0);
   const plain = file.subarray(keys.dataStart, keys.dataStart + keys.plainBytes);

@@ -1,4 +1,4 @@
-import { AesCryptError, checkFile, decryptData, sealedLayout, sealInPlace, type AesCryptFailure } from './aesCrypt';
+import { AesCryptError, checkFile, decryptData, deriveKey, sealedLayout, sealInPlace, type AesCryptFailure, type KeyDeriver } from './aesCrypt';
 
 /**
  * What the page hands the worker: the picked file itself, and the password for this one operation only.
@@ -9,6 +9,12 @@ export type CipherJob =
   | { kind: 'encrypt'; source: Blob; password: string; createdBy: string; random: Uint8Array; chunkBytes?: number }
   | { kind: 'decrypt'; source: Blob; password: string; chunkBytes?: number };
 
+/**
+ * What a worker is sent: a job, or one of the messages by which the page has the password's key made in
+ * a second worker while the first goes on with the file (the key takes a few thousand hashes in a row).
+ */
+export type ToCipherWorker = CipherJob | { kind: 'derive'; iv: Uint8Array; password: string } | { kind: 'derived'; key: Uint8Array<ArrayBuffer> };
+
 /** A cipher failure of the format, or 'unreadable' when the picked file could not be read whole. */
 export type CipherFailure = AesCryptFailure | 'unreadable';
 
@@ -17,7 +23,9 @@ export type FromCipherWorker =
   | { type: 'failed'; failure: CipherFailure | null; message: string }
   | { type: 'done'; result: Blob }
   | { type: 'plain'; bytes: Uint8Array<ArrayBuffer> }
-  | { type: 'decrypted' };
+  | { type: 'decrypted' }
+  | { type: 'derive'; iv: Uint8Array }
+  | { type: 'derived'; key: Uint8Array<ArrayBuffer> };
 
 /** The picked file could not be read, or is too large to be held. */
 export class UnreadableSourceError extends Error {
@@ -209,13 +217,13 @@ export async function blobInTurns(bytes: Uint8Array<ArrayBuffer>, groupBytes = R
 }
 
 /** Reads the source and encrypts it in place, the cipher starting on the first bytes while the rest is read. */
-export async function runEncrypt(job: Extract<CipherJob, { kind: 'encrypt' }>, onProgress: (fraction: number) => void): Promise<Blob> {
+export async function runEncrypt(job: Extract<CipherJob, { kind: 'encrypt' }>, onProgress: (fraction: number) => void, derive: KeyDeriver = deriveKey): Promise<Blob> {
   const plainBytes = job.source.size;
   const layout = sealedLayout(plainBytes, job.createdBy);
   const file = allocate(layout.fileBytes);
   const reading = startReading(job.source, file.subarray(layout.dataStart, layout.dataStart + plainBytes));
   // The cipher follows the read closely, so its own progress stands for both.
-  const options = { onProgress, chunkBytes: job.chunkBytes, createdBy: job.createdBy, random: job.random, plainReady: reading.ready, onSpent: bufferDiscarder() };
+  const options = { onProgress, chunkBytes: job.chunkBytes, createdBy: job.createdBy, random: job.random, plainReady: reading.ready, onSpent: bufferDiscarder(), derive };
   await alongside(reading, sealInPlace(file, plainBytes, job.password, options));
   return blobInTurns(file);
 }
@@ -224,11 +232,16 @@ export async function runEncrypt(job: Extract<CipherJob, { kind: 'encrypt' }>, o
  * Reads the source, checks it whole, and decrypts it, handing its plain content to onPlain a chunk at a
  * time, in order, without the padding. Nothing is handed on before both HMACs hold.
  */
-export async function runDecrypt(job: Extract<CipherJob, { kind: 'decrypt' }>, onProgress: (fraction: number) => void, onPlain: (bytes: Uint8Array<ArrayBuffer>) => void): Promise<void> {
+export async function runDecrypt(
+  job: Extract<CipherJob, { kind: 'decrypt' }>,
+  onProgress: (fraction: number) => void,
+  onPlain: (bytes: Uint8Array<ArrayBuffer>) => void,
+  derive: KeyDeriver = deriveKey,
+): Promise<void> {
   const size = job.source.size || 1;
   const file = allocate(job.source.size);
   const reading = startReading(job.source, file, (done) => onProgress((READ_SHARE * done) / size));
-  const keys = await alongside(reading, checkFile(file, job.password, reading.ready));
+  const keys = await alongside(reading, checkFile(file, job.password, reading.ready, derive));
   const { plainBytes } = keys;
   // Work after the read is the HMAC pass plus the AES pass over the same bytes.
   const afterRead = (fraction: number) => onProgress(READ_SHARE + (1 - READ_SHARE) * fraction);
@@ -250,8 +263,8 @@ export async function runCipherJob(job: CipherJob, onProgress: (fraction: number
   return result.finish();
 }
 
-/** What a cipher worker does with the job it gets; `send` posts back to the page. */
-export function cipherWorkerHandler(send: (message: FromCipherWorker, transfer?: Transferable[]) => void): (job: CipherJob) => void {
+/** What a cipher worker does with the messages it gets; `send` posts back to the page. */
+export function cipherWorkerHandler(send: (message: FromCipherWorker, transfer?: Transferable[]) => void): (message: ToCipherWorker) => void {
   // Progress comes per chunk; the page redraws far less often than that would allow.
   let lastSent = -1;
   const progress = (fraction: number) => {
@@ -260,14 +273,27 @@ export function cipherWorkerHandler(send: (message: FromCipherWorker, transfer?:
     send({ type: 'progress', fraction });
   };
   const failed = (error: unknown) => send(failureMessage(error));
-  return (job) => {
-    switch (job.kind) {
+  // The password's key is asked of the page, which has it made elsewhere and sends it back.
+  let derived: (key: Uint8Array<ArrayBuffer>) => void = () => {};
+  const derive: KeyDeriver = (iv) =>
+    new Promise((resolve) => {
+      derived = resolve;
+      send({ type: 'derive', iv });
+    });
+  return (message) => {
+    switch (message.kind) {
       case 'encrypt':
         // A Blob crosses by reference: its bytes are already the browser's.
-        runEncrypt(job, progress).then((result) => send({ type: 'done', result }), failed);
+        runEncrypt(message, progress, derive).then((result) => send({ type: 'done', result }), failed);
         break;
       case 'decrypt':
-        runDecrypt(job, progress, (bytes) => send({ type: 'plain', bytes }, [bytes.buffer])).then(() => send({ type: 'decrypted' }), failed);
+        runDecrypt(message, progress, (bytes) => send({ type: 'plain', bytes }, [bytes.buffer]), derive).then(() => send({ type: 'decrypted' }), failed);
+        break;
+      case 'derive':
+        deriveKey(message.iv, message.password).then((key) => send({ type: 'derived', key }), failed);
+        break;
+      case 'derived':
+        derived(message.key);
         break;
     }
   };

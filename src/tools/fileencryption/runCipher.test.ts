@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AesCryptError, RANDOM_BYTES } from './aesCrypt';
-import { cipherWorkerHandler, UnreadableSourceError, type CipherJob, type FromCipherWorker } from './cipherJob';
+import { cipherWorkerHandler, UnreadableSourceError, type CipherJob, type FromCipherWorker, type ToCipherWorker } from './cipherJob';
 import { runCipher } from './runCipher';
 import { fixture, hex, randomBytes } from './fixtures.testutil';
 
@@ -15,8 +15,8 @@ class ThreadWorker {
     this.said.push(message.type);
     this.onmessage?.({ data: message } as MessageEvent<FromCipherWorker>);
   });
-  postMessage(job: CipherJob) {
-    if (!this.terminated) this.handle(job);
+  postMessage(message: ToCipherWorker) {
+    if (!this.terminated) this.handle(message);
   }
   terminate() {
     this.terminated = true;
@@ -37,21 +37,22 @@ const contentOf = async (blob: Blob) => new Uint8Array(await blob.arrayBuffer())
 const decrypt = (bytes: Uint8Array, password: string): CipherJob => ({ kind: 'decrypt', source: new Blob([bytes as Uint8Array<ArrayBuffer>]), password, chunkBytes: 64 });
 
 describe('runCipher through workers', () => {
-  it('encrypts and decrypts in a worker each, bringing back the result and progress, and ends them', async () => {
+  it('encrypts and decrypts in a worker each, with the password key made in another, and ends them all', async () => {
     const plain = randomBytes(64 * 6 + 5);
     const run = workers();
     const seen: number[] = [];
     const job: CipherJob = { kind: 'encrypt', source: new Blob([plain]), password: 'pw', createdBy: 'Q', random: randomBytes(RANDOM_BYTES), chunkBytes: 64 };
     const sealed = await runCipher(job, run.options((f) => seen.push(f)));
-    expect(run.made).toHaveLength(1);
+    expect(run.made).toHaveLength(2);
+    expect(run.made[1]!.said).toEqual(['derived']);
     expect(seen.at(-1)).toBe(1);
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
 
     const opened = await runCipher(decrypt(await contentOf(sealed), 'pw'), run.options());
     expect(hex(await contentOf(opened))).toBe(hex(plain));
-    expect(run.made).toHaveLength(2);
+    expect(run.made).toHaveLength(4);
     // the plaintext came a piece at a time
-    expect(run.made[1]!.said.filter((t) => t === 'plain').length).toBeGreaterThan(1);
+    expect(run.made[2]!.said.filter((t) => t === 'plain').length).toBeGreaterThan(1);
     expect(run.made.every((w) => w.terminated)).toBe(true);
   });
 

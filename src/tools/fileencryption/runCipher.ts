@@ -1,4 +1,4 @@
-import { blobGroups, bufferDiscarder, failureError, RESULT_GROUP_BYTES, runCipherJob, type CipherJob, type FromCipherWorker } from './cipherJob';
+import { blobGroups, bufferDiscarder, failureError, RESULT_GROUP_BYTES, runCipherJob, type CipherJob, type FromCipherWorker, type ToCipherWorker } from './cipherJob';
 
 export type CipherWorkerMaker = () => Worker;
 
@@ -16,17 +16,23 @@ export interface RunOptions {
 /**
  * Runs the job in a worker of its own so that the screen keeps drawing. The file goes over as a handle and
  * the worker reads it; the result comes back as a Blob, or for a decryption as pieces that are made into
- * one here while the worker decrypts the rest. Ending the worker at once frees what it held without
- * waiting for a collection.
+ * one here while the worker decrypts the rest. A second worker makes the password's key meanwhile, a few
+ * thousand hashes in a row that would otherwise hold up the first. Ending the workers at once frees what
+ * they held without waiting for a collection.
  */
 export function runCipher(job: CipherJob, { signal, onProgress, makeWorker = defaultWorkerMaker() }: RunOptions): Promise<Blob> {
   if (!makeWorker) return runCipherJob(job, onProgress);
   return new Promise((resolve, reject) => {
-    const worker = makeWorker();
-    const end = () => {
+    const cipher = makeWorker();
+    const keyMaker = makeWorker();
+    const stop = (worker: Worker) => {
       worker.onmessage = null;
       worker.onerror = null;
       worker.terminate();
+    };
+    const end = () => {
+      stop(cipher);
+      stop(keyMaker);
       signal.removeEventListener('abort', end);
     };
     signal.addEventListener('abort', end);
@@ -35,15 +41,26 @@ export function runCipher(job: CipherJob, { signal, onProgress, makeWorker = def
       end();
       resolve(result);
     };
+    const fail = (error: Error) => {
+      end();
+      reject(error);
+    };
     // The plaintext of a decryption, made into the result here while the worker decrypts the rest; each
     // piece is the page's alone once its group has its copy.
     const discard = bufferDiscarder();
     const plain = blobGroups(RESULT_GROUP_BYTES, (part) => discard(part.buffer));
-    worker.onmessage = (event: MessageEvent<FromCipherWorker>) => {
+    const send = (worker: Worker, message: ToCipherWorker) => worker.postMessage(message);
+    const onFailure = (worker: Worker) => {
+      worker.onerror = (event) => fail(new Error(event.message || 'the worker failed'));
+    };
+    cipher.onmessage = (event: MessageEvent<FromCipherWorker>) => {
       const reply = event.data;
       switch (reply.type) {
         case 'progress':
           onProgress(reply.fraction);
+          break;
+        case 'derive':
+          send(keyMaker, { kind: 'derive', iv: reply.iv, password: job.password });
           break;
         case 'plain':
           plain.add(reply.bytes);
@@ -55,15 +72,19 @@ export function runCipher(job: CipherJob, { signal, onProgress, makeWorker = def
           finish(reply.result);
           break;
         case 'failed':
-          end();
-          reject(failureError(reply));
+          fail(failureError(reply));
           break;
       }
     };
-    worker.onerror = (event) => {
-      end();
-      reject(new Error(event.message || 'the worker failed'));
+    keyMaker.onmessage = (event: MessageEvent<FromCipherWorker>) => {
+      const reply = event.data;
+      if (reply.type === 'derived') {
+        send(cipher, { kind: 'derived', key: reply.key });
+        stop(keyMaker);
+      } else if (reply.type === 'failed') fail(failureError(reply));
     };
-    worker.postMessage(job);
+    onFailure(cipher);
+    onFailure(keyMaker);
+    send(cipher, job);
   });
 }
