@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { CustomColors } from '../core/colors';
+import { CustomColors, surfaceColor } from '../core/colors';
 
 const ORANGE = '#D84315';
 // A deeper orange for white text on it and for large text on the surfaces of both themes (over 3:1).
@@ -7,7 +7,7 @@ const DEEP_ORANGE = '#BF360C';
 
 /** The ready-made light and dark pair, with the application's own adjustments applied to both. */
 export function buildTheme(mode: 'light' | 'dark'): Theme {
-  const surface = mode === 'light' ? '#F5F5F5' : '#212121';
+  const surface = surfaceColor(mode);
   return createTheme({
     palette: {
       mode,

@@ -1,7 +1,11 @@
-import type { Theme } from '@mui/material/styles';
+import type { PaletteMode, Theme } from '@mui/material/styles';
+
+/** Cards and the app bar: a step off the page's background. */
+export const surfaceColor = (mode: PaletteMode): string => (mode === 'dark' ? '#212121' : '#F5F5F5');
 
 /** Colours that follow the brightness of the application's theme, not of the device. */
 export const CustomColors = {
+  getSurfaceColor: (theme: Theme): string => surfaceColor(theme.palette.mode),
   getFavoriteCardColor: (theme: Theme): string => (theme.palette.mode === 'dark' ? '#171717' : '#DCDCDC'),
   getLightGreyOnSurface: (theme: Theme): string => (theme.palette.mode === 'dark' ? '#606060' : '#BFBFBF'),
   /**

@@ -23,8 +23,9 @@ export interface LocaleTexts {
 }
 
 function makeLocaleTexts(locale: AppLocale, texts: Translations): LocaleTexts {
-  const flat = flattenTexts(texts);
-  return { locale, texts, lookup: (path) => flat.get(path) ?? null };
+  // Flattened at the first lookup: screens read the tree, and start-up need not pay for the index.
+  let flat: ReadonlyMap<string, TextEntry> | undefined;
+  return { locale, texts, lookup: (path) => (flat ??= flattenTexts(texts)).get(path) ?? null };
 }
 
 // Each locale's catalogue is a chunk of its own: the first load carries the device's language only.

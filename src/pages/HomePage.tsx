@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useId, useReducer, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import ClearIcon from '@mui/icons-material/Clear';
 import FolderOutlinedIcon from '@mui/icons-material/FolderOutlined';
@@ -28,7 +29,7 @@ import {
   sortTools,
 } from './homeLogic';
 import { SearchField } from './SearchField';
-import { TileCard } from './TileCard';
+import { TileCard, TileGrid } from './TileCard';
 import type { Tool } from '../catalogue/Tool';
 
 const creditsScreen = preloadedScreen(() => import('./CreditsPage'));
@@ -48,6 +49,7 @@ export interface HomePageProps {
 /** The grid of tiles: the root in either view, and every folder's own screen. */
 export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: HomePageProps) {
   const texts = useTexts();
+  const theme = useTheme();
   const nav = useNavigator();
   const life = useLifecycle();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -198,28 +200,24 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
         </Box>
       }
     >
-      <Box
-        data-testid="tile-grid"
-        data-columns={columns}
-        sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 1, px: 1, pb: 1 }}
-      >
+      <TileGrid data-testid="tile-grid" data-columns={columns} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
         {shownItems.map((item) => {
           const isTool = !(item instanceof Folder);
           const isFavorite = isTool && markFavorites && favoriteIds.includes(Hierarchy.findToolIdByInstance(item));
           return (
-            <Box key={item.name} sx={{ aspectRatio: '2 / 1', minWidth: 0 }}>
-              <TileCard
-                name={item.name}
-                image={item.image}
-                isFavorite={isFavorite}
-                onTap={() => void open(item)}
-                onPress={() => prepare(item)}
-                onLongPress={isTool ? () => showFavoriteDialog(item) : undefined}
-              />
-            </Box>
+            <TileCard
+              key={item.name}
+              name={item.name}
+              image={item.image}
+              mode={theme.palette.mode}
+              isFavorite={isFavorite}
+              onTap={() => void open(item)}
+              onPress={() => prepare(item)}
+              onLongPress={isTool ? () => showFavoriteDialog(item) : undefined}
+            />
           );
         })}
-      </Box>
+      </TileGrid>
     </PageScaffold>
   );
 }

@@ -7,7 +7,8 @@ import type { ToolTexts, Translations } from '../Translations';
  */
 export function assembleTexts(base: Omit<Translations, 'tools'>, rooms: Record<string, object>): Translations {
   const tools: Record<string, unknown> = {};
-  for (const [path, fragment] of Object.entries(rooms).sort(([a], [b]) => a.localeCompare(b))) {
+  // Code-unit order: as stable as a collator's, without building one (tens of milliseconds) at start-up.
+  for (const [path, fragment] of Object.entries(rooms).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) {
     for (const [namespace, texts] of Object.entries(fragment)) {
       if (namespace in tools) throw new Error(`text namespace tools.${namespace} is given twice (again by ${path})`);
       tools[namespace] = texts;
