@@ -44,6 +44,11 @@ test.describe('Text counter', () => {
     expect(await field.evaluate((el: HTMLTextAreaElement) => [el.value.length, el.value.slice(-4)])).toEqual([1_000_003, ' xyz']);
     await expect(rawLength).toHaveText('1000003');
     await expect(page.getByTestId('count-words').locator('dd')).toHaveText('200001');
+    // Counted in a worker of the screen's own, which ends with the screen.
+    const countWorkers = () => page.workers().filter((w) => /textCounts/.test(w.url()));
+    expect(countWorkers()).toHaveLength(1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => countWorkers().length).toBe(0);
   });
 
   test('text that is only blanks has no words and trims to nothing', async ({ page, app }) => {

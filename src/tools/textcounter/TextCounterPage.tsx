@@ -1,13 +1,15 @@
-import { memo, useDeferredValue, useMemo, useState } from 'react';
+import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import DeleteIcon from '@mui/icons-material/Delete';
+import { useLatestResult } from '../../kit/latestResult';
 import { useLifecycle } from '../../kit/lifecycle';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useTexts } from '../../i18n';
 import { GrowingTextarea } from '../../widgets/GrowingTextarea';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
+import { textCounter } from './textCounter';
 import { countText, type TextCounts } from './textCounts';
 
 const ROWS: ReadonlyArray<keyof TextCounts> = [
@@ -49,19 +51,23 @@ const CountRows = memo(function CountRows({ counts, labels }: { counts: TextCoun
 });
 
 export default function TextCounterPage() {
-  useLifecycle();
+  const life = useLifecycle();
   const texts = useTexts().tools.textcounter;
   const [text, setText] = useState('');
-  // The field takes each keystroke at once; the counts follow in a render of their own, which a newer
-  // keystroke interrupts and replaces, so a long text never holds up typing.
-  const counted = useDeferredValue(text);
-  const counts = useMemo(() => countText(counted), [counted]);
+  const [counts, setCounts] = useState(() => countText(''));
+  // The field takes each keystroke at once; the text is counted meanwhile off the page's thread, and only
+  // the newest text's counts are shown, so a long text never holds up typing.
+  const count = useLatestResult(life, textCounter, setCounts);
+  const change = (next: string) => {
+    setText(next);
+    count(next);
+  };
 
   return (
     <PageScaffold
       title={texts.title}
       actions={
-        <TooltipIconButton label={texts.clear} onClick={() => setText('')}>
+        <TooltipIconButton label={texts.clear} onClick={() => change('')}>
           <DeleteIcon />
         </TooltipIconButton>
       }
@@ -70,7 +76,7 @@ export default function TextCounterPage() {
         <TextField
           label={texts.enter_text_here}
           value={text}
-          onChange={(e) => setText(e.target.value)}
+          onChange={(e) => change(e.target.value)}
           multiline
           fullWidth
           slotProps={{ input: { inputComponent: GrowingTextarea }, htmlInput: { minRows: 1, maxRows: 10 } }}

@@ -9,7 +9,7 @@ const comparisons: Array<{ oldText: string; newText: string; finish: () => void 
 let disposed = 0;
 vi.mock('./textDiffer', () => ({
   textDiffer: () => ({
-    compute: (oldText: string, newText: string) =>
+    compute: ({ oldText, newText }: { oldText: string; newText: string }) =>
       new Promise<DiffRun[]>((resolve) => comparisons.push({ oldText, newText, finish: () => resolve(computeTextDifferences(oldText, newText)) })),
     dispose: () => disposed++,
   }),

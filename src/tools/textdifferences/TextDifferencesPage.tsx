@@ -1,11 +1,11 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useLifecycle } from '../../kit/lifecycle';
 import { PageScaffold } from '../../kit/PageScaffold';
-import { latestOnly, type LatestOnly } from '../../core/latestOnly';
+import { useLatestResult } from '../../kit/latestResult';
 import { trimText } from '../../core/text';
 import { useTexts } from '../../i18n';
 import { GrowingTextarea } from '../../widgets/GrowingTextarea';
@@ -69,28 +69,12 @@ export default function TextDifferencesPage() {
   const hasText = trimText(oldText) !== '' || trimText(newText) !== '';
 
   // The comparison runs off the keystroke's path; the newest texts win over any comparison still under way.
-  const comparison = useRef<LatestOnly<readonly [string, string]> | null>(null);
+  const compare = useLatestResult(life, textDiffer, setRuns);
   useEffect(() => {
-    const differ = textDiffer();
-    const job = latestOnly(
-      ([before, after]: readonly [string, string]) => differ.compute(before, after),
-      (result: DiffRun[]) => {
-        if (life.isShown()) setRuns(result);
-      },
-    );
-    comparison.current = job;
-    life.onClose(() => {
-      job.dispose();
-      differ.dispose();
-      if (comparison.current === job) comparison.current = null;
-    });
-  }, [life]);
-
-  useEffect(() => {
-    if (hasText) comparison.current?.request([oldText, newText]);
+    if (hasText) compare({ oldText, newText });
     // Blank again: the next comparison must not show the last one's view meanwhile.
     else setRuns([]);
-  }, [hasText, oldText, newText]);
+  }, [hasText, oldText, newText, compare]);
 
   return (
     <PageScaffold title={t.title}>

@@ -1,0 +1,31 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { latestOnly, type LatestOnly } from '../core/latestOnly';
+import type { WorkerCall } from '../core/workerCall';
+import type { Lifecycle } from './lifecycle';
+
+/**
+ * A screen's computation off the page's thread, of which only the newest input matters: the returned
+ * function hands it an input; the result is delivered while the screen is shown, never one that a newer
+ * input overtook. The worker starts with the first input and ends with the screen.
+ */
+export function useLatestResult<I, O>(life: Lifecycle, makeCall: () => WorkerCall<I, O>, deliver: (output: O) => void): (input: I) => void {
+  const job = useRef<LatestOnly<I> | null>(null);
+  const current = useRef({ makeCall, deliver });
+  current.current = { makeCall, deliver };
+  useEffect(() => {
+    const call = current.current.makeCall();
+    const latest = latestOnly(
+      (input: I) => call.compute(input),
+      (output: O) => {
+        if (life.isShown()) current.current.deliver(output);
+      },
+    );
+    job.current = latest;
+    life.onClose(() => {
+      latest.dispose();
+      call.dispose();
+      if (job.current === latest) job.current = null;
+    });
+  }, [life]);
+  return useCallback((input: I) => job.current?.request(input), []);
+}

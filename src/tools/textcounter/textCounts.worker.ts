@@ -1,0 +1,4 @@
+import { answerWorkerCalls } from '../../core/workerCall';
+import { countText } from './textCounts';
+
+answerWorkerCalls(countText);
