@@ -5,7 +5,6 @@ export const surfaceColor = (mode: PaletteMode): string => (mode === 'dark' ? '#
 
 /** Colours that follow the brightness of the application's theme, not of the device. */
 export const CustomColors = {
-  getSurfaceColor: (theme: Theme): string => surfaceColor(theme.palette.mode),
   getFavoriteCardColor: (theme: Theme): string => (theme.palette.mode === 'dark' ? '#171717' : '#DCDCDC'),
   getLightGreyOnSurface: (theme: Theme): string => (theme.palette.mode === 'dark' ? '#606060' : '#BFBFBF'),
   /**

@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { CustomColors } from '../core/colors';
+import { CustomColors, surfaceColor } from '../core/colors';
 import { FitText } from '../widgets/FitText';
 import { usePressHandlers } from '../widgets/longPress';
 
@@ -39,7 +39,7 @@ export const TileGrid = styled('div')(({ theme }) => ({
     userSelect: 'none',
     WebkitTouchCallout: 'none',
     color: theme.palette.text.primary,
-    backgroundColor: CustomColors.getSurfaceColor(theme),
+    backgroundColor: surfaceColor(theme.palette.mode),
     borderRadius: theme.shape.borderRadius,
     boxShadow: theme.shadows[1],
     transition: theme.transitions.create('box-shadow'),
