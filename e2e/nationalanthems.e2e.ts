@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openTool, readAndCloseDialog, test as base } from './fixtures';
+import { expect, openApp, openTool, test as base } from './fixtures';
 import { lastMediaOf, recordMediaPlays, startFakeMusicServices, type FakeMusicServices } from './peers/music';
 
 const LIST = [
@@ -54,7 +54,11 @@ test.describe('in English', () => {
 
   test('says an anthem without a recording cannot be played', async ({ page }) => {
     await rows(page).filter({ hasText: 'Atlantis' }).click();
-    expect(await readAndCloseDialog(page)).toContain('Impossible to play the anthem.');
+    // The loading dialog shows first, for as long as the missing recording takes to be refused.
+    const failure = page.getByRole('dialog', { name: 'Error' });
+    await expect(failure).toContainText('Impossible to play the anthem.');
+    await failure.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog')).toBeHidden();
     await expect.poll(() => lastMediaOf(page)).toEqual({ src: null, paused: true });
   });
 });
