@@ -103,16 +103,21 @@ async function expectError(page: Page, message: string) {
   await expect(page.getByRole('button', { name: 'Connect' })).toBeVisible();
 }
 
-async function storedPreferences(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])));
-}
-
-test('password login: UTF-8 both ways, a window that follows the view, and exit back to the form', async ({ page, app, sshd, user, logs }) => {
+/** Logs in with the password on a first contact, up to the shell. */
+async function openShell(page: Page, app: Parameters<typeof openApp>[1], sshd: Sshd, user: { name: string; password: string }) {
   await openSsh(page, app);
   await fillForm(page, sshd, user.name);
   await page.getByLabel('Password').fill(user.password);
   await page.getByRole('button', { name: 'Connect' }).click();
   await trustHostKey(page, sshd);
+}
+
+async function storedPreferences(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])));
+}
+
+test('password login: UTF-8 both ways, a window that follows the view, and exit back to the form', async ({ page, app, sshd, user, logs }) => {
+  await openShell(page, app, sshd, user);
   await expect(terminal(page)).toBeVisible();
 
   await run(page, `printf '%s\\n' "R=ça é 🎉 ü" | sed 's/R=/OUT:/'`, /OUT:ça é 🎉 ü/);
@@ -212,11 +217,7 @@ test('a host-key question left unanswered until the server gives up is taken awa
 test('a host key that changed since it was trusted is refused before login', async ({ page, app, user, keys }) => {
   let sshd = await startSshd({ authorizedKeys: [keys.openssh.publicKey] });
   try {
-    await openSsh(page, app);
-    await fillForm(page, sshd, user.name);
-    await page.getByLabel('Password').fill(user.password);
-    await page.getByRole('button', { name: 'Connect' }).click();
-    await trustHostKey(page, sshd);
+    await openShell(page, app, sshd, user);
     await expect(terminal(page)).toBeVisible();
     await terminal(page).click();
     await page.keyboard.type('exit');
@@ -270,15 +271,6 @@ test('wrong password, wrong or missing passphrase, a file that is no key, a bad 
   expect(Object.keys(prefs)).toEqual(['TOOL_SSHCLIENT_KNOWN_HOSTS']);
   expect(logs.join('\n')).not.toMatch(/not-the-password|wrong passphrase|unneeded passphrase/);
 });
-
-/** Logs in with the password on a first contact, up to the shell. */
-async function openShell(page: Page, app: Parameters<typeof openApp>[1], sshd: Sshd, user: { name: string; password: string }) {
-  await openSsh(page, app);
-  await fillForm(page, sshd, user.name);
-  await page.getByLabel('Password').fill(user.password);
-  await page.getByRole('button', { name: 'Connect' }).click();
-  await trustHostKey(page, sshd);
-}
 
 test('the backspace button leaves the keyboard with the terminal, so Enter runs the corrected line', async ({ page, app, sshd, user }) => {
   await openShell(page, app, sshd, user);
