@@ -1,6 +1,7 @@
 import { Suspense, type ComponentType } from 'react';
 import { PageScaffold } from '../kit/PageScaffold';
-import { Preload, usePreloaded } from '../kit/preload';
+import { Preload } from '../core/preload';
+import { usePreloaded } from '../kit/preload';
 import type { ToolDefinition } from '../kit/tool';
 import { loadServices } from '../platform';
 

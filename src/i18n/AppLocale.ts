@@ -1,4 +1,5 @@
 import { flattenTexts, type TextEntry } from './lookup';
+import { Preload } from '../core/preload';
 import { assembleTexts } from './locales/assemble';
 import type { Translations } from './Translations';
 
@@ -28,13 +29,13 @@ function makeLocaleTexts(locale: AppLocale, texts: Translations): LocaleTexts {
   return { locale, texts, lookup: (path) => (flat ??= flattenTexts(texts)).get(path) ?? null };
 }
 
+/** A locale's texts, fetched the first time the locale is wanted and kept; a failed fetch is tried again at the next. */
+const catalogue = (locale: AppLocale, fetch: () => Promise<Translations>) => new Preload(() => fetch().then((texts) => makeLocaleTexts(locale, texts)));
 // Each locale's catalogue is a chunk of its own: the first load carries the device's language only.
-const loaders: Record<AppLocale, () => Promise<Translations>> = {
-  [AppLocale.en]: () => import('./locales/en').then((m) => assembleTexts(m.baseEn, m.roomsEn)),
-  [AppLocale.fr]: () => import('./locales/fr').then((m) => assembleTexts(m.baseFr, m.roomsFr)),
+const catalogues: Record<AppLocale, Preload<LocaleTexts>> = {
+  [AppLocale.en]: catalogue(AppLocale.en, () => import('./locales/en').then((m) => assembleTexts(m.baseEn, m.roomsEn))),
+  [AppLocale.fr]: catalogue(AppLocale.fr, () => import('./locales/fr').then((m) => assembleTexts(m.baseFr, m.roomsFr))),
 };
-const loaded = new Map<AppLocale, LocaleTexts>();
-const loading = new Map<AppLocale, Promise<LocaleTexts>>();
 
 export const AppLocaleUtils = {
   baseLocale: AppLocale.en,
@@ -46,28 +47,11 @@ export const AppLocaleUtils = {
   },
   /** The locale's texts, fetched at the first call and kept; a failed fetch is tried again at the next. */
   load(locale: AppLocale): Promise<LocaleTexts> {
-    const ready = loaded.get(locale);
-    if (ready) return Promise.resolve(ready);
-    let pending = loading.get(locale);
-    if (!pending) {
-      pending = loaders[locale]().then(
-        (texts) => {
-          const root = makeLocaleTexts(locale, texts);
-          loaded.set(locale, root);
-          return root;
-        },
-        (error: unknown) => {
-          loading.delete(locale);
-          throw error;
-        },
-      );
-      loading.set(locale, pending);
-    }
-    return pending;
+    return catalogues[locale].load();
   },
   /** The locale's texts when they have arrived. */
   loaded(locale: AppLocale): LocaleTexts | undefined {
-    return loaded.get(locale);
+    return catalogues[locale].loaded;
   },
   /**
    * Same language and no script or country given: taken at once; else the only locale of that language;

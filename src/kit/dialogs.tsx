@@ -2,7 +2,8 @@ import { useEffect, type ReactNode } from 'react';
 import { BLOCKING_WAIT_DEADLINE_MS, withDeadline } from '../core/deadline';
 import { useNavigator, type Navigator } from './navigation';
 import type { DialogButton, DialogViewProps } from './DialogView';
-import { Preload, usePreloaded } from './preload';
+import { Preload } from '../core/preload';
+import { usePreloaded } from './preload';
 
 // The dialog's code is not part of the home screen's first load; it is fetched just after (see
 // `preloadScreenKit`), so that the first dialog shows as fast as the next ones.

@@ -1,5 +1,6 @@
 import { createContext, Suspense, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Preload, usePreloaded } from './preload';
+import { Preload } from '../core/preload';
+import { usePreloaded } from './preload';
 
 // Fetched just after the home screen's first frame (see `preloadScreenKit`), not with it.
 export const snackbarView = new Preload(() => import('@mui/material/Snackbar').then((m) => m.default));

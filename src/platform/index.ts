@@ -21,6 +21,8 @@ import type { Platform } from './types';
 import type { ViewCapture } from './viewCapture';
 import type { LocationPermissions, WifiInfo } from './wifi';
 
+import { Preload } from '../core/preload';
+
 export * from './types';
 
 /**
@@ -60,8 +62,7 @@ export type ServiceLoaders = { readonly [K in ServiceName]: () => Promise<ToolSe
 
 let core: Platform | undefined;
 let loaders: Partial<ServiceLoaders> = {};
-const ready = new Map<ServiceName, unknown>();
-const loading = new Map<ServiceName, Promise<void>>();
+const toolServices = new Map<ServiceName, Preload<unknown>>();
 
 /**
  * The one way to reach a platform service. The composition root binds the web implementations; a test
@@ -71,7 +72,8 @@ export const platform = new Proxy({} as Platform & ToolServices, {
   get(_target, name: string | symbol) {
     if (core === undefined) throw new Error('platform not bound');
     if (name in core) return core[name as keyof Platform];
-    if (ready.has(name as ServiceName)) return ready.get(name as ServiceName);
+    const service = toolServices.get(name as ServiceName)?.loaded;
+    if (service !== undefined) return service;
     throw new Error(`the ${String(name)} service is not loaded: name it in the services of the tool that uses it`);
   },
 });
@@ -83,50 +85,38 @@ export const platform = new Proxy({} as Platform & ToolServices, {
 export function bindPlatform(services: Platform, toolServiceLoaders: Partial<ServiceLoaders> = {}): void {
   core = services;
   loaders = toolServiceLoaders;
-  ready.clear();
-  loading.clear();
+  toolServices.clear();
 }
 
 /** Puts implementations at hand in place of the bound ones (tests give their fakes this way). */
 export function bindToolServices(services: Partial<ToolServices>): void {
-  for (const [name, value] of Object.entries(services)) {
-    ready.set(name as ServiceName, value);
-    loading.delete(name as ServiceName);
-  }
+  for (const [name, value] of Object.entries(services)) toolServices.set(name as ServiceName, Preload.of(value));
 }
 
 /** Loads the named services that are not loaded yet; resolves when every one of them is ready. */
 export function loadServices(names: readonly ServiceName[]): Promise<void> {
-  const pending: Promise<void>[] = [];
+  const pending: Promise<unknown>[] = [];
   for (const name of names) {
-    if (ready.has(name)) continue;
-    let p = loading.get(name);
-    if (!p) {
+    let service = toolServices.get(name);
+    if (!service) {
       const load = loaders[name];
       if (!load) return Promise.reject(new Error(`no implementation of the ${name} service is bound`));
-      p = load().then(
-        (value) => void ready.set(name, value),
-        (error: unknown) => {
-          loading.delete(name);
-          throw error;
-        },
-      );
-      loading.set(name, p);
+      service = new Preload<unknown>(load);
+      toolServices.set(name, service);
     }
-    pending.push(p);
+    pending.push(service.load());
   }
   return Promise.all(pending).then(() => undefined);
 }
 
 /** The tool services at hand now, loaded or bound (a test harness keeps a test's fakes across its set-up). */
 export function readyToolServices(): Partial<ToolServices> {
-  return Object.fromEntries(ready) as Partial<ToolServices>;
+  return Object.fromEntries([...toolServices].filter(([, s]) => s.loaded !== undefined).map(([name, s]) => [name, s.loaded])) as Partial<ToolServices>;
 }
 
 /** Forgets every binding; tests start each case from nothing. */
 export function unbindPlatform(): void {
   core = undefined;
   loaders = {};
-  ready.clear();
-  loading.clear();
+  toolServices.clear();
 }

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { Preload } from './preload';
+
+describe('Preload', () => {
+  it('fetches once for every caller, and holds the value from its arrival', async () => {
+    let fetches = 0;
+    const preload = new Preload(async () => ++fetches);
+    expect(preload.loaded).toBeUndefined();
+    expect(await Promise.all([preload.load(), preload.load()])).toEqual([1, 1]);
+    expect(preload.loaded).toBe(1);
+    expect(await preload.load()).toBe(1);
+    expect(fetches).toBe(1);
+  });
+
+  it('tries a failed fetch again at the next use', async () => {
+    const outcomes = [Promise.reject(new Error('offline')), Promise.resolve('texts')];
+    outcomes[0]!.catch(() => {});
+    const preload = new Preload(() => outcomes.shift()!);
+    await expect(preload.load()).rejects.toThrow('offline');
+    expect(preload.loaded).toBeUndefined();
+    expect(await preload.load()).toBe('texts');
+    expect(preload.loaded).toBe('texts');
+  });
+
+  it('holds a given value at once, as a settled promise that React reads without suspending', () => {
+    const ready = Preload.of('fake');
+    expect(ready.loaded).toBe('fake');
+    expect(ready.load()).toMatchObject({ status: 'fulfilled', value: 'fake' });
+  });
+});
