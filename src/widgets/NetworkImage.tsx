@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { isWebAddress } from '../core/url';
 import { platform, type HttpResponse } from '../platform';
 
 export interface NetworkImageProps {
@@ -22,8 +23,6 @@ type Outcome = 'loaded' | 'failed';
 
 /** A picture is a few megabytes at most; a server sending more than this is not sending one. */
 const MAX_IMAGE_BYTES = 20 * 1024 * 1024;
-
-const isWebAddress = (src: string) => /^https?:\/\//i.test(src);
 
 /** An address the image element can show the fetched bytes from. */
 function localAddressOf(reply: HttpResponse): string {
