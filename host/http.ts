@@ -1,6 +1,7 @@
 import { connect as netConnect, isIP, type Socket } from 'node:net';
 import { connect as tlsConnect } from 'node:tls';
 import type { FastifyInstance } from 'fastify';
+import { describeFailure } from './failures';
 
 /** What the page asks the host to send. */
 export interface OutboundRequest {
@@ -54,13 +55,31 @@ function targetOf(url: URL): { host: string; port: number; secure: boolean } {
   return { host, port: url.port === '' ? (secure ? 443 : 80) : Number(url.port), secure };
 }
 
+// The address up to the end of its authority; what follows, up to a fragment, is the request target.
+const AUTHORITY = /^[\t\n\f\r ]*[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#\\]*/;
+
+/**
+ * The path and query exactly as the page wrote them. Only what cannot stand in a request line (blanks,
+ * controls, characters beyond ASCII) is escaped: re-serialising the address would re-escape what the
+ * page chose to leave as it is, and drop blanks that it sent on purpose.
+ */
+export function requestTargetOf(address: string): string {
+  const start = AUTHORITY.exec(address);
+  const rest = start ? address.slice(start[0].length) : '';
+  const hash = rest.indexOf('#');
+  const written = hash < 0 ? rest : rest.slice(0, hash);
+  const target = written.startsWith('/') ? written : `/${written}`;
+  // eslint-disable-next-line no-control-regex -- exactly what a request line cannot carry
+  return target.replace(/[^\x21-\x7e]+/g, (run) => [...new TextEncoder().encode(run)].map((b) => `%${b.toString(16).toUpperCase().padStart(2, '0')}`).join(''));
+}
+
 /**
  * The request line and header block. The method and the names keep their case and order; the host adds
  * only Host and Connection when the caller gave none, and always the body's Content-Length.
  */
-export function buildRequestHead(method: string, url: URL, headers: ReadonlyArray<readonly [string, string]>, bodyLength: number): Buffer {
+export function buildRequestHead(method: string, url: URL, target: string, headers: ReadonlyArray<readonly [string, string]>, bodyLength: number): Buffer {
   if (!TOKEN.test(method)) throw new OutboundFailure(`invalid HTTP method: "${method}"`, 'bad_method');
-  const lines = [`${method} ${url.pathname || '/'}${url.search} HTTP/1.1`];
+  const lines = [`${method} ${target} HTTP/1.1`];
   const has = (name: string) => headers.some(([n]) => n.toLowerCase() === name);
   if (!has('host')) lines.push(`Host: ${url.host}`);
   for (const [name, value] of headers) {
@@ -243,14 +262,16 @@ export class ReplyReader {
 
 function toFailure(e: unknown): OutboundFailure {
   if (e instanceof OutboundFailure) return e;
-  const err = e as NodeJS.ErrnoException;
-  if (err?.name === 'AbortError') return new OutboundFailure('cancelled', 'cancelled');
-  return new OutboundFailure(err?.message ?? String(e), err?.code ?? 'failed');
+  if ((e as Error | null)?.name === 'AbortError') return new OutboundFailure('cancelled', 'cancelled');
+  const { message, code } = describeFailure(e, { message: 'the request failed', code: 'failed' });
+  return new OutboundFailure(message, code);
 }
 
 interface Hop {
   method: string;
   url: URL;
+  /** The request line's target: as the page wrote it for the first hop, as the server named it after. */
+  target: string;
   headers: ReadonlyArray<readonly [string, string]>;
   body: Buffer;
   acceptAnyCertificate: boolean;
@@ -277,7 +298,7 @@ function sendOnce(hop: Hop, signal: AbortSignal): Promise<OutboundResponse> {
     try {
       if (signal.aborted) throw new OutboundFailure('cancelled', 'cancelled');
       const target = targetOf(hop.url);
-      const head = buildRequestHead(hop.method, hop.url, hop.headers, hop.body.length);
+      const head = buildRequestHead(hop.method, hop.url, hop.target, hop.headers, hop.body.length);
       const reader = new ReplyReader(hop.method, hop.maxBodyBytes);
       signal.addEventListener('abort', onAbort);
       const arm = (ms: number) => {
@@ -333,7 +354,7 @@ export async function sendOutbound(req: OutboundRequest, signal: AbortSignal): P
   const follows = req.followRedirects && (req.method === 'GET' || req.method === 'HEAD');
   const deadline = req.headersTimeoutMs === undefined ? undefined : Date.now() + req.headersTimeoutMs;
   const maxBodyBytes = Math.min(req.maxBodyBytes ?? HARD_BODY_LIMIT, HARD_BODY_LIMIT);
-  let hop: Hop = { method: req.method, url, headers: req.headers, body: req.body ?? Buffer.alloc(0), acceptAnyCertificate: req.acceptAnyCertificate, deadline, maxBodyBytes };
+  let hop: Hop = { method: req.method, url, target: requestTargetOf(req.url), headers: req.headers, body: req.body ?? Buffer.alloc(0), acceptAnyCertificate: req.acceptAnyCertificate, deadline, maxBodyBytes };
   for (let hops = 0; ; hops++) {
     const res = await sendOnce(hop, signal);
     const location = res.headers.find(([n]) => n === 'location')?.[1];
@@ -352,27 +373,41 @@ export async function sendOutbound(req: OutboundRequest, signal: AbortSignal): P
       const name = n.toLowerCase();
       return name !== 'host' && (sameOrigin || (name !== 'authorization' && name !== 'cookie'));
     });
-    hop = { ...hop, url: next, headers, body: Buffer.alloc(0) };
+    hop = { ...hop, url: next, target: `${next.pathname || '/'}${next.search}`, headers, body: Buffer.alloc(0) };
   }
 }
 
+/** The page's frame was not one: a fault of the caller, answered 400 rather than as an outbound failure. */
+export class BadFrame extends Error {}
+
+const optional = (value: unknown, type: 'boolean' | 'number') => value === undefined || value === null || typeof value === type;
+const isHeader = (h: unknown): h is [string, string] => Array.isArray(h) && h.length === 2 && typeof h[0] === 'string' && typeof h[1] === 'string';
+
 /** The page's frame: four bytes of metadata length, the metadata as JSON, then the body. */
-export function parseFrame(frame: Buffer): OutboundRequest {
-  if (frame.length < 4) throw new OutboundFailure('short frame', 'bad_request');
+export function parseFrame(frame: unknown): OutboundRequest {
+  if (!Buffer.isBuffer(frame) || frame.length < 4) throw new BadFrame('short frame');
   const metaLength = frame.readUInt32BE(0);
-  if (4 + metaLength > frame.length) throw new OutboundFailure('short frame', 'bad_request');
-  const meta = JSON.parse(frame.subarray(4, 4 + metaLength).toString('utf8')) as Partial<OutboundRequest>;
-  if (typeof meta.method !== 'string' || typeof meta.url !== 'string' || !Array.isArray(meta.headers)) {
-    throw new OutboundFailure('bad request description', 'bad_request');
+  if (4 + metaLength > frame.length) throw new BadFrame('short frame');
+  let meta: Record<string, unknown>;
+  try {
+    meta = JSON.parse(frame.subarray(4, 4 + metaLength).toString('utf8')) as Record<string, unknown>;
+  } catch {
+    throw new BadFrame('metadata is not JSON');
   }
-  const headers = meta.headers.filter(
-    (h): h is [string, string] => Array.isArray(h) && h.length === 2 && typeof h[0] === 'string' && typeof h[1] === 'string',
-  );
+  if (
+    typeof meta !== 'object' || meta === null || Array.isArray(meta) ||
+    typeof meta.method !== 'string' || typeof meta.url !== 'string' ||
+    !Array.isArray(meta.headers) || !meta.headers.every(isHeader) ||
+    !optional(meta.followRedirects, 'boolean') || !optional(meta.acceptAnyCertificate, 'boolean') ||
+    !optional(meta.headersTimeoutMs, 'number') || !optional(meta.maxBodyBytes, 'number')
+  ) {
+    throw new BadFrame('bad request description');
+  }
   const body = frame.subarray(4 + metaLength);
   return {
     method: meta.method,
     url: meta.url,
-    headers,
+    headers: meta.headers,
     body: body.length > 0 ? Buffer.from(body) : undefined,
     followRedirects: meta.followRedirects !== false,
     acceptAnyCertificate: meta.acceptAnyCertificate === true,
@@ -405,13 +440,18 @@ export function registerHttp(app: FastifyInstance): void {
     reply.raw.on('close', () => {
       if (!reply.raw.writableFinished) abort.abort();
     });
+    let outbound: OutboundRequest;
     try {
-      const outbound = parseFrame(request.body as Buffer);
+      outbound = parseFrame(request.body);
+    } catch {
+      return reply.code(400).header('content-type', 'text/plain; charset=utf-8').send('Bad Request');
+    }
+    try {
       const res = await sendOutbound(outbound, abort.signal);
       return reply.header('content-type', 'application/octet-stream').send(encodeReply(res));
     } catch (e) {
       // A failed outbound request is a normal answer of this service, not a fault of the host.
-      const failure = e instanceof OutboundFailure ? e : toFailure(e);
+      const failure = toFailure(e);
       return reply.header('content-type', 'application/octet-stream').send(encodeFailure(failure));
     }
   });
