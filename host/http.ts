@@ -69,7 +69,6 @@ export function requestTargetOf(address: string): string {
   const hash = rest.indexOf('#');
   const written = hash < 0 ? rest : rest.slice(0, hash);
   const target = written.startsWith('/') ? written : `/${written}`;
-  // eslint-disable-next-line no-control-regex -- exactly what a request line cannot carry
   return target.replace(/[^\x21-\x7e]+/g, (run) => [...new TextEncoder().encode(run)].map((b) => `%${b.toString(16).toUpperCase().padStart(2, '0')}`).join(''));
 }
 
