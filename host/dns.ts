@@ -1,5 +1,6 @@
 import { lookup } from 'node:dns/promises';
 import type { FastifyInstance } from 'fastify';
+import { describeFailure } from './failures';
 
 /** Longer than any host name can be; a longer text is refused before the resolver sees it. */
 export const MAX_NAME_LENGTH = 1024;
@@ -31,8 +32,8 @@ export async function resolveAll(name: string, timeoutMs = LOOKUP_TIMEOUT_MS): P
     return found.map((a) => a.address);
   } catch (e) {
     if (e instanceof LookupFailure) throw e;
-    const err = e as NodeJS.ErrnoException;
-    throw new LookupFailure(err?.message ?? String(e), err?.code ?? 'failed');
+    const { message, code } = describeFailure(e);
+    throw new LookupFailure(message, code);
   } finally {
     clearTimeout(timer);
   }
