@@ -224,6 +224,20 @@ describe('what goes out', () => {
     expect(peers.requests.at(-1)!.target).toBe(target);
   });
 
+  it('holds a reply to 64 MiB whatever larger limit the page asks for', async () => {
+    const cap = 64 * 1024 * 1024;
+    peers.routes['/at-cap'] = { body: Buffer.alloc(cap) };
+    peers.routes['/over-cap'] = (socket) => socket.end(`HTTP/1.1 200 OK\r\nContent-Length: ${cap + 1}\r\n\r\n`);
+    peers.routes['/over-cap-unsaid'] = (socket) => {
+      socket.write('HTTP/1.1 200 OK\r\nConnection: close\r\n\r\n');
+      socket.end(Buffer.alloc(cap + 1));
+    };
+    const asking = { maxBodyBytes: 1024 * 1024 * 1024 };
+    expect((await sendOutbound(request({ url: `${peers.httpUrl}/at-cap`, ...asking }), signal)).body.length).toBe(cap);
+    expect((await failureOf(sendOutbound(request({ url: `${peers.httpUrl}/over-cap`, ...asking }), signal))).code).toBe('too_large');
+    expect((await failureOf(sendOutbound(request({ url: `${peers.httpUrl}/over-cap-unsaid`, ...asking }), signal))).code).toBe('too_large');
+  });
+
   it('follows five redirects and refuses the sixth', async () => {
     const five = await sendOutbound(request({ url: `${peers.httpUrl}/r5` }), signal);
     expect([five.status, five.body.toString()]).toEqual([200, 'arrived']);

@@ -155,6 +155,21 @@ describe('splitting output into lines', () => {
 });
 
 describe('the ping socket', () => {
+  // The host's own bounds on one run, whatever the page asks: 1 to 100 requests, 0.2 to 60 s between
+  // them, 1 to 60 s to wait for each, a time to live of 1 to 255.
+  it.each([
+    ['count', '1', '100', '0', '101'],
+    ['interval', '0.2', '60', '0.199', '60.001'],
+    ['timeout', '1', '60', '0', '61'],
+    ['ttl', '1', '255', '0', '256'],
+  ])('takes a %s from %s to %s and refuses %s and %s', (name, lowest, highest, below, above) => {
+    const good = { host: 'h', count: '5', interval: '1', timeout: '2', ttl: '255', family: '4' };
+    expect(readPingQuery({ ...good, [name]: lowest })).not.toBeNull();
+    expect(readPingQuery({ ...good, [name]: highest })).not.toBeNull();
+    expect(readPingQuery({ ...good, [name]: below })).toBeNull();
+    expect(readPingQuery({ ...good, [name]: above })).toBeNull();
+  });
+
   it.each([
     ['count over the bound', { count: '1000' }],
     ['a fractional count', { count: '1.5' }],

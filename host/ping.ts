@@ -202,6 +202,10 @@ const MAX_HOST_LENGTH = 1024;
 /** More lines than any run of at most 100 requests prints: the rest is not read. */
 const MAX_LINES = 1000;
 
+// The forms of a number; the limits above, not the length of a pattern, decide what is too large.
+const WHOLE = /^\d{1,9}$/;
+const DECIMAL = /^\d{1,9}(\.\d{1,3})?$/;
+
 function bounded(value: unknown, [min, max]: readonly [number, number], pattern: RegExp): number | null {
   if (typeof value !== 'string' || !pattern.test(value)) return null;
   const n = Number(value);
@@ -211,10 +215,10 @@ function bounded(value: unknown, [min, max]: readonly [number, number], pattern:
 /** The run a socket's query asks for, or null when the query is not one the page would send. */
 export function readPingQuery(query: unknown): { host: string; settings: PingSettings } | null {
   const q = (query ?? {}) as Record<string, unknown>;
-  const count = bounded(q.count, LIMITS.count, /^\d{1,3}$/);
-  const intervalSeconds = bounded(q.interval, LIMITS.interval, /^\d{1,2}(\.\d{1,3})?$/);
-  const timeoutSeconds = bounded(q.timeout, LIMITS.timeout, /^\d{1,2}$/);
-  const ttl = bounded(q.ttl, LIMITS.ttl, /^\d{1,3}$/);
+  const count = bounded(q.count, LIMITS.count, WHOLE);
+  const intervalSeconds = bounded(q.interval, LIMITS.interval, DECIMAL);
+  const timeoutSeconds = bounded(q.timeout, LIMITS.timeout, WHOLE);
+  const ttl = bounded(q.ttl, LIMITS.ttl, WHOLE);
   if (typeof q.host !== 'string' || count === null || intervalSeconds === null || timeoutSeconds === null || ttl === null) return null;
   if (q.family !== '4' && q.family !== '6') return null;
   return { host: q.host, settings: { count, intervalSeconds, timeoutSeconds, ttl, ipv6: q.family === '6' } };

@@ -42,6 +42,10 @@ describe('host guard', () => {
     ['a foreign Origin', (h: Record<string, string>) => ({ ...h, origin: 'http://evil.test', 'x-quorvel-token': host.token })],
     ['an Origin on another port', (h: Record<string, string>) => ({ ...h, origin: 'http://127.0.0.1:1', 'x-quorvel-token': host.token })],
     ['a foreign Host', (h: Record<string, string>) => ({ ...h, host: 'evil.test', 'x-quorvel-token': host.token })],
+    // Another service of this machine is another host: the port is part of the name.
+    ['its own address on another port as Host', (h: Record<string, string>) => ({ ...h, host: '127.0.0.1:1', 'x-quorvel-token': host.token })],
+    ['localhost on another port as Host', (h: Record<string, string>) => ({ ...h, host: `localhost:${Number(base.port) + 1}`, 'x-quorvel-token': host.token })],
+    ['its own address without a port as Host', (h: Record<string, string>) => ({ ...h, host: '127.0.0.1', 'x-quorvel-token': host.token })],
   ])('refuses %s', async (_name, change) => {
     expect(await send('/api/http', change(own()), 'POST')).toBe(403);
   });
