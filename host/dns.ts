@@ -1,5 +1,7 @@
 import { lookup } from 'node:dns/promises';
 import type { FastifyInstance } from 'fastify';
+import type { DnsAnswer, DnsQuery } from '../src/protocol/dns';
+import { HOST_ROUTES } from '../src/protocol/routes';
 import { describeFailure } from './failures';
 
 /** Longer than any host name can be; a longer text is refused before the resolver sees it. */
@@ -40,11 +42,10 @@ export async function resolveAll(name: string, timeoutMs = LOOKUP_TIMEOUT_MS): P
 }
 
 export function registerDns(app: FastifyInstance): void {
-  app.post('/api/dns', { bodyLimit: 8 * 1024 }, async (request, reply) => {
-    const name = (request.body as { name?: unknown } | undefined)?.name;
-    if (typeof name !== 'string') return reply.code(400).send({ error: { message: 'a name is needed', code: 'bad_request' } });
+  const schema = { body: { type: 'object', required: ['name'], properties: { name: { type: 'string', maxLength: MAX_NAME_LENGTH } } } } as const;
+  app.post<{ Body: DnsQuery }>(HOST_ROUTES.dns, { bodyLimit: 8 * 1024, schema }, async (request): Promise<DnsAnswer> => {
     try {
-      return { addresses: await resolveAll(name) };
+      return { addresses: await resolveAll(request.body.name) };
     } catch (e) {
       // A name that does not resolve is an ordinary answer of this service, not a fault of the host.
       const failure = e as LookupFailure;

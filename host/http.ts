@@ -1,18 +1,13 @@
 import { connect as netConnect, isIP, type Socket } from 'node:net';
 import { connect as tlsConnect } from 'node:tls';
 import type { FastifyInstance } from 'fastify';
+import { decodeFrame, encodeFrame, type HttpFailureCode, type HttpReplyDescription, type HttpRequestDescription } from '../src/protocol/http';
+import { HOST_ROUTES } from '../src/protocol/routes';
 import { describeFailure } from './failures';
 
-/** What the page asks the host to send. */
-export interface OutboundRequest {
-  method: string;
-  url: string;
-  headers: Array<[string, string]>;
+/** What the page asks the host to send: its description and the body. */
+export interface OutboundRequest extends HttpRequestDescription {
   body?: Buffer;
-  followRedirects: boolean;
-  acceptAnyCertificate: boolean;
-  headersTimeoutMs?: number;
-  maxBodyBytes?: number;
 }
 
 export interface OutboundResponse {
@@ -25,7 +20,8 @@ export interface OutboundResponse {
 export class OutboundFailure extends Error {
   constructor(
     message: string,
-    readonly code: string,
+    /** One of the host's own codes, or the system's for a failed connection. */
+    readonly code: HttpFailureCode | (string & {}),
   ) {
     super(message);
   }
@@ -382,32 +378,26 @@ export class BadFrame extends Error {}
 const optional = (value: unknown, type: 'boolean' | 'number') => value === undefined || value === null || typeof value === type;
 const isHeader = (h: unknown): h is [string, string] => Array.isArray(h) && h.length === 2 && typeof h[0] === 'string' && typeof h[1] === 'string';
 
-/** The page's frame: four bytes of metadata length, the metadata as JSON, then the body. */
+function isDescription(d: unknown): d is HttpRequestDescription {
+  if (typeof d !== 'object' || d === null || Array.isArray(d)) return false;
+  const m = d as Record<string, unknown>;
+  return (
+    typeof m.method === 'string' && typeof m.url === 'string' && Array.isArray(m.headers) && m.headers.every(isHeader) &&
+    optional(m.followRedirects, 'boolean') && optional(m.acceptAnyCertificate, 'boolean') &&
+    optional(m.headersTimeoutMs, 'number') && optional(m.maxBodyBytes, 'number')
+  );
+}
+
+/** The page's frame, checked whole before anything is sent. */
 export function parseFrame(frame: unknown): OutboundRequest {
-  if (!Buffer.isBuffer(frame) || frame.length < 4) throw new BadFrame('short frame');
-  const metaLength = frame.readUInt32BE(0);
-  if (4 + metaLength > frame.length) throw new BadFrame('short frame');
-  let meta: Record<string, unknown>;
-  try {
-    meta = JSON.parse(frame.subarray(4, 4 + metaLength).toString('utf8')) as Record<string, unknown>;
-  } catch {
-    throw new BadFrame('metadata is not JSON');
-  }
-  if (
-    typeof meta !== 'object' || meta === null || Array.isArray(meta) ||
-    typeof meta.method !== 'string' || typeof meta.url !== 'string' ||
-    !Array.isArray(meta.headers) || !meta.headers.every(isHeader) ||
-    !optional(meta.followRedirects, 'boolean') || !optional(meta.acceptAnyCertificate, 'boolean') ||
-    !optional(meta.headersTimeoutMs, 'number') || !optional(meta.maxBodyBytes, 'number')
-  ) {
-    throw new BadFrame('bad request description');
-  }
-  const body = frame.subarray(4 + metaLength);
+  const decoded = Buffer.isBuffer(frame) ? decodeFrame(frame) : null;
+  if (decoded === null || !isDescription(decoded.description)) throw new BadFrame('not a request frame');
+  const meta = decoded.description;
   return {
     method: meta.method,
     url: meta.url,
     headers: meta.headers,
-    body: body.length > 0 ? Buffer.from(body) : undefined,
+    body: decoded.body.length > 0 ? Buffer.from(decoded.body) : undefined,
     followRedirects: meta.followRedirects !== false,
     acceptAnyCertificate: meta.acceptAnyCertificate === true,
     headersTimeoutMs: typeof meta.headersTimeoutMs === 'number' ? meta.headersTimeoutMs : undefined,
@@ -416,24 +406,20 @@ export function parseFrame(frame: unknown): OutboundRequest {
 }
 
 export function encodeReply(res: OutboundResponse): Buffer {
-  const meta = Buffer.from(JSON.stringify({ status: res.status, reasonPhrase: res.reasonPhrase, headers: res.headers }), 'utf8');
-  const head = Buffer.alloc(4);
-  head.writeUInt32BE(meta.length);
-  return Buffer.concat([head, meta, res.body]);
+  const description: HttpReplyDescription = { status: res.status, reasonPhrase: res.reasonPhrase, headers: res.headers };
+  return Buffer.from(encodeFrame(description, res.body));
 }
 
 export function encodeFailure(failure: OutboundFailure): Buffer {
-  const meta = Buffer.from(JSON.stringify({ error: { message: failure.message, code: failure.code } }), 'utf8');
-  const head = Buffer.alloc(4);
-  head.writeUInt32BE(meta.length);
-  return Buffer.concat([head, meta]);
+  const description: HttpReplyDescription = { error: { message: failure.message, code: failure.code } };
+  return Buffer.from(encodeFrame(description));
 }
 
 export function registerHttp(app: FastifyInstance): void {
   app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer', bodyLimit: 32 * 1024 * 1024 }, (_req, body, done) =>
     done(null, body),
   );
-  app.post('/api/http', async (request, reply) => {
+  app.post(HOST_ROUTES.http, async (request, reply) => {
     const abort = new AbortController();
     // The request stream closes as soon as its body is read; only the reply closing early means the page left.
     reply.raw.on('close', () => {

@@ -130,8 +130,8 @@ describe('the API behind its token, however the request is spelt', () => {
   });
 
   it('serves an escaped spelling of an API path with the token, as the router reads it', async () => {
-    const answer = await exchange(call('GET /%61pi/netinfo/wifi/password', `X-Quorvel-Token: ${host.token}\r\n`));
-    expect(answer.status).toBe('HTTP/1.1 404 Not Found');
+    const answer = await exchange(call('GET /%61pi/netinfo/wifi/%69p', `X-Quorvel-Token: ${host.token}\r\n`));
+    expect(answer.status).toBe('HTTP/1.1 200 OK');
   });
 
   it.each([

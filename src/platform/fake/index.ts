@@ -1,3 +1,4 @@
+import type { PublicSettings } from '../../protocol/settings';
 import type {
   AdsService,
   BannerAd,
@@ -88,7 +89,7 @@ export interface FakePlatformOptions {
   locales?: string[];
   preferences?: Record<string, unknown>;
   http?: FakeHttpHandler;
-  settings?: Record<string, string>;
+  settings?: Partial<PublicSettings>;
 }
 
 export function fakePlatform(options: FakePlatformOptions = {}): Platform & {
