@@ -31,7 +31,7 @@ test('first start: the flat list of 46 tools sorted by name, no megaphone, nothi
 
 test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
-  test('every title is French and the folders sort by their French names', async ({ page, app }) => {
+  test('every title is French, and the tools and the folders sort by their French names', async ({ page, app }) => {
     await openApp(page, app);
     const names = await tileNames(page);
     expect(names).toContain('Horloge');
