@@ -61,12 +61,10 @@ export function fakeHttp(handler: FakeHttpHandler): HttpClient & { requests: Htt
   };
 }
 
-export function fakeAds(outcome: 'loaded' | 'failed' = 'failed'): AdsService & { created: number } {
-  const service = {
-    created: 0,
+export function fakeAds(outcome: 'loaded' | 'failed' = 'failed'): AdsService {
+  return {
     async initialize() {},
-    createBanner({ width, height, listener }: Parameters<AdsService['createBanner']>[0]) {
-      service.created++;
+    createBanner({ width, height, listener }) {
       const ad: BannerAd = {
         width,
         height,
@@ -82,7 +80,6 @@ export function fakeAds(outcome: 'loaded' | 'failed' = 'failed'): AdsService & {
       return ad;
     },
   };
-  return service;
 }
 
 export interface FakePlatformOptions {

@@ -15,15 +15,6 @@ export function withScheme(url: string): string {
   return url.startsWith('http://') || url.startsWith('https://') ? url : `http://${url}`;
 }
 
-export function isParsableUrl(url: string): boolean {
-  try {
-    new URL(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The headers field as an ordered map: one "name: value" per line, exactly one colon each, an empty line
  * being an error. A later line with the same name replaces the value and keeps the first line's place.
