@@ -43,7 +43,7 @@ async function axeViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page })
     // Off by default as experimental, yet a WCAG 2.1 A criterion: a control's name holds its visible label.
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze();
   return readableViolations(page, results.violations);
 }

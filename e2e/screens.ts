@@ -226,6 +226,7 @@ const toolSteps: Partial<Record<string, ToolSteps>> = {
     peer: 'tiles',
     async steps({ page, scan }) {
       await expect(page.getByRole('dialog')).toBeHidden();
+      await expect(page.getByRole('link', { name: 'OpenStreetMap' })).toBeVisible();
       await scan('map');
     },
   },
