@@ -11,7 +11,7 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { DialogRoute, showOkTextDialog } from '../../kit/dialogs';
-import { useTexts } from '../../i18n';
+import { LocaleSettings, useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { FortuneWheel, type SpinRequest } from './FortuneWheel';
 import {
@@ -92,9 +92,6 @@ export default function RoulettePage() {
   const itemsNow = useRef<readonly RouletteItem[]>([]);
   const isSpinning = useRef(false);
   const spinSerial = useRef(0);
-  // The texts of the render in progress, for work that outlives it (the defaults written after loading).
-  const textsNow = useRef(texts);
-  textsNow.current = texts;
 
   const setItemsNow = (next: readonly RouletteItem[]) => {
     itemsNow.current = next;
@@ -107,11 +104,11 @@ export default function RoulettePage() {
       itemsNow.current.map((item) => item.name),
     );
 
-  const warn = (message: string) => showOkTextDialog(nav, textsNow.current.generic.warning, message);
+  const warn = (message: string) => showOkTextDialog(nav, LocaleSettings.currentTexts.generic.warning, message);
 
   const addRouletteUnit = async (text: string) => {
     if (itemsNow.current.length >= MAX_ITEMS) {
-      warn(textsNow.current.tools.roulette.warning.you_cant_add_more_than_x_items({ numberOfItems: MAX_ITEMS }));
+      warn(LocaleSettings.currentTexts.tools.roulette.warning.you_cant_add_more_than_x_items({ numberOfItems: MAX_ITEMS }));
       return;
     }
     const name = cleanTextForRoulette(text);
@@ -123,7 +120,7 @@ export default function RoulettePage() {
 
   const removeRouletteUnit = async (index: number) => {
     if (itemsNow.current.length <= MIN_ITEMS) {
-      warn(textsNow.current.tools.roulette.warning.you_must_have_at_least_x_items({ numberOfItems: MIN_ITEMS }));
+      warn(LocaleSettings.currentTexts.tools.roulette.warning.you_must_have_at_least_x_items({ numberOfItems: MIN_ITEMS }));
       return;
     }
     setItemsNow(itemsNow.current.filter((_, i) => i !== index));
@@ -139,7 +136,7 @@ export default function RoulettePage() {
   };
 
   const initDefaultRouletteUnits = async () => {
-    const r = textsNow.current.tools.roulette;
+    const r = LocaleSettings.currentTexts.tools.roulette;
     for (const name of [r.default_1, r.default_2, r.default_3]) await addRouletteUnit(name);
   };
 
@@ -164,7 +161,7 @@ export default function RoulettePage() {
   const showAddRouletteUnitDialog = async () => {
     const text = await life.guard(nav.push<string>(<AddItemDialog />, { kind: 'dialog' }));
     if (text === undefined) return;
-    if (text === '') warn(textsNow.current.tools.roulette.warning.you_must_enter_an_item_name);
+    if (text === '') warn(LocaleSettings.currentTexts.tools.roulette.warning.you_must_enter_an_item_name);
     else await addRouletteUnit(text);
   };
 
