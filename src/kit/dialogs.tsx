@@ -2,17 +2,15 @@ import { useEffect, type ReactNode } from 'react';
 import { BLOCKING_WAIT_DEADLINE_MS, withDeadline } from '../core/deadline';
 import { useNavigator, type Navigator } from './navigation';
 import type { DialogButton, DialogViewProps } from './DialogView';
-import { Preload } from '../core/preload';
-import { usePreloaded } from './preload';
+import { preloadedView, usePreloaded } from './preload';
 
 // The dialog's code is not part of the home screen's first load; it is fetched just after (see
 // `preloadScreenKit`), so that the first dialog shows as fast as the next ones.
-export const dialogView = new Preload(() => import('./DialogView').then((m) => m.default));
+export const dialogView = preloadedView(() => import('./DialogView').then((m) => m.default));
 
 /** The application's standard alert dialog, for tools that build their own content and buttons. */
 export function DialogRoute(props: DialogViewProps) {
-  const DialogView = usePreloaded(dialogView);
-  return <DialogView {...props} />;
+  return usePreloaded(dialogView)(props);
 }
 
 export type { DialogButton } from './DialogView';

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeadlineExceeded } from '../core/deadline';
@@ -8,7 +9,10 @@ import { useNavigator, type Navigator } from './navigation';
 
 let nav: Navigator;
 function Probe({ label }: { label: string }) {
-  nav = useNavigator();
+  const navigator = useNavigator();
+  useLayoutEffect(() => {
+    nav = navigator;
+  });
   return <p>{label}</p>;
 }
 

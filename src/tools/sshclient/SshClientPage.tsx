@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import '@xterm/xterm/css/xterm.css';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -112,21 +112,22 @@ function askToTrustHostKey(nav: Navigator, texts: Texts, host: string, port: num
 
 function TerminalView({ terminal }: { terminal: SshTerminal }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<[number, number]>([terminal.cols, terminal.rows]);
-  useEffect(() => {
-    const stopListening = terminal.onResize((cols, rows) => setSize([cols, rows]));
-    const detach = terminal.attach(ref.current!);
-    setSize([terminal.cols, terminal.rows]);
-    return () => {
-      detach();
-      stopListening();
-    };
-  }, [terminal]);
+  const onResize = useCallback((changed: () => void) => terminal.onResize(changed), [terminal]);
+  const cols = useSyncExternalStore(onResize, () => terminal.cols);
+  const rows = useSyncExternalStore(onResize, () => terminal.rows);
+  useEffect(() => terminal.attach(ref.current!), [terminal]);
   return (
     <Box sx={{ height: '100%', bgcolor: '#000', p: 0.5, boxSizing: 'border-box' }}>
-      <Box ref={ref} data-testid="ssh-terminal" data-cols={size[0]} data-rows={size[1]} sx={{ height: '100%', width: '100%' }} />
+      <Box ref={ref} data-testid="ssh-terminal" data-cols={cols} data-rows={rows} sx={{ height: '100%', width: '100%' }} />
     </Box>
   );
+}
+
+interface ConnectForm {
+  host: string;
+  port: number;
+  username: string;
+  usingKey: boolean;
 }
 
 export default function SshClientPage() {
@@ -202,49 +203,70 @@ export default function SshClientPage() {
     term.onResize((cols, rows) => s.resize(cols, rows));
   };
 
-  const connectToSsh = async () => {
-    const prefs = platform.preferences;
-    const hostText = host;
-    const usernameText = username;
-    const passwordText = password;
+  /** The form as it was when Connect was pressed; null, once the user has been told, for a port that is none. */
+  const readForm = (): ConnectForm | null => {
     const portNumber = readPort(port);
     if (portNumber === null) {
       showOkTextDialog(nav, texts.generic.error, t.error.invalid_port);
-      setBusy(false);
-      return;
+      return null;
     }
+    return { host, port: portNumber, username, usingKey };
+  };
+
+  const authenticationOf = async (form: ConnectForm): Promise<SshAuth> => {
+    if (!form.usingKey) return { kind: 'password', password };
+    const file = privateKeyFile.current;
+    return { kind: 'key', key: file ? await readKeyFile(file) : '', passphrase: passphrase === '' ? null : passphrase };
+  };
+
+  const openSession = (form: ConnectForm, auth: SshAuth): Promise<SshSession> => {
+    // Nothing is opened for an empty host: the network stack would quietly take it for this machine.
+    if (form.host === '') throw new SshFailure('socket', 'no host');
+    return platform.ssh.connect({
+      host: form.host,
+      port: form.port,
+      username: form.username,
+      auth,
+      verifyHostKey: (key, question) => verifyHostKey(form.host, form.port, key, question),
+      signal: life.signal,
+    });
+  };
+
+  const showTerminal = (opened: SshSession) => {
+    session.current = opened;
+    const term = createSshTerminal();
+    terminalRef.current?.dispose();
+    terminalRef.current = term;
+    initTerminal(term, opened);
+    setTerminal(term);
+  };
+
+  const rememberForm = async (form: ConnectForm) => {
+    const prefs = platform.preferences;
+    await prefs.setBool(PREF_USINGKEY, form.usingKey);
+    await prefs.setString(PREF_HOST, form.host);
+    await prefs.setString(PREF_USERNAME, form.username);
+    await prefs.setInt(PREF_PORT, form.port);
+  };
+
+  const forgetSecrets = () => {
+    setPassword('');
+    setPassphrase('');
+    setPrivateKeyName(null);
+    privateKeyFile.current = null;
+  };
+
+  /** The session, logged in and shown in the terminal; null when the attempt failed and the user was told. */
+  const logIn = async (form: ConnectForm): Promise<SshSession | null> => {
     let opened: SshSession | null = null;
     try {
-      let auth: SshAuth;
-      if (usingKey) {
-        const file = privateKeyFile.current;
-        auth = { kind: 'key', key: file ? await readKeyFile(file) : '', passphrase: passphrase === '' ? null : passphrase };
-      } else {
-        auth = { kind: 'password', password: passwordText };
-      }
-      // Nothing is opened for an empty host: the network stack would quietly take it for this machine.
-      if (hostText === '') throw new SshFailure('socket', 'no host');
-      opened = await platform.ssh.connect({
-        host: hostText,
-        port: portNumber,
-        username: usernameText,
-        auth,
-        verifyHostKey: (key, question) => verifyHostKey(hostText, portNumber, key, question),
-        signal: life.signal,
-      });
+      opened = await openSession(form, await authenticationOf(form));
       // The screen closed while the attempt ran: the session goes, and nothing is shown or stored.
       if (!life.isShown()) throw new SshFailure('unknown', 'screen closed');
-      session.current = opened;
-      const term = createSshTerminal();
-      terminalRef.current?.dispose();
-      terminalRef.current = term;
-      initTerminal(term, opened);
-      setTerminal(term);
-      await prefs.setBool(PREF_USINGKEY, usingKey);
-      await prefs.setString(PREF_HOST, hostText);
-      await prefs.setString(PREF_USERNAME, usernameText);
-      await prefs.setInt(PREF_PORT, portNumber);
+      showTerminal(opened);
+      await rememberForm(form);
       if (life.isShown()) setConnected(true);
+      return opened;
     } catch (e) {
       // No session may stay open behind the form.
       opened?.close();
@@ -252,15 +274,23 @@ export default function SshClientPage() {
         const kind = e instanceof SshFailure ? e.kind : 'unknown';
         showOkTextDialog(nav, texts.generic.error, t.error[errorTextFor(kind)]);
       }
+      return null;
     } finally {
-      setPassword('');
-      setPassphrase('');
-      setPrivateKeyName(null);
-      privateKeyFile.current = null;
+      forgetSecrets();
       if (life.isShown()) setBusy(false);
     }
-    if (opened) await opened.done;
-    opened?.close();
+  };
+
+  const connectToSsh = async () => {
+    const form = readForm();
+    if (form === null) {
+      setBusy(false);
+      return;
+    }
+    const opened = await logIn(form);
+    if (opened === null) return;
+    await opened.done;
+    opened.close();
     if (life.isShown()) setConnected(false);
   };
 
