@@ -46,6 +46,18 @@ describe('navigation and shared dialogs', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
+  it.each([
+    [true, 'closes'],
+    [false, 'stays'],
+  ])('a tap outside a dialog whose route is dismissible=%s %s, as back does', async (dismissible) => {
+    const { stack } = renderScreen(<Probe label="root" />);
+    act(() => showOkTextDialog(nav, 'Title', 'Message', { barrierDismissible: dismissible }));
+    await screen.findByRole('dialog');
+    await userEvent.click(document.querySelector('.MuiDialog-container')!);
+    expect(stack.routes).toHaveLength(dismissible ? 1 : 2);
+    expect(screen.queryByRole('dialog') === null).toBe(dismissible);
+  });
+
   it('action dialog runs its action once, after it has closed', async () => {
     const { stack } = renderScreen(<Probe label="root" />);
     const seen: number[] = [];

@@ -157,7 +157,6 @@ export default function HttpRequestPage() {
       <DialogRoute
         title={t.allow_bad_certificates}
         content={t.allow_bad_certificates_description}
-        dismissible
         buttons={[
           {
             label: t.i_know_what_i_am_doing,

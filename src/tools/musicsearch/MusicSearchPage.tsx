@@ -18,7 +18,7 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator, type Navigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
-import { DialogRoute, showCustomButtonsTextDialog } from '../../kit/dialogs';
+import { DialogRoute, okButton, showCustomButtonsTextDialog } from '../../kit/dialogs';
 import { BLOCKING_WAIT_DEADLINE_MS } from '../../core/deadline';
 import { httpGet } from '../../core/http_requests';
 import { serviceUrl } from '../../core/services';
@@ -77,7 +77,6 @@ function TrackDialog({ music, nav }: { music: MusicSearchMusic; nav: Navigator }
   return (
     <DialogRoute
       title={music.title}
-      dismissible
       content={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           <PictureRow
@@ -98,8 +97,8 @@ function TrackDialog({ music, nav }: { music: MusicSearchMusic; nav: Navigator }
             nav.pop();
           },
         },
+        okButton(),
       ]}
-      ok={{}}
     />
   );
 }

@@ -13,6 +13,7 @@ import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { showCustomButtonsTextDialog, showOkTextDialog } from '../../kit/dialogs';
+import { showLoadingDialog } from '../../kit/standardDialogs';
 import { httpGet } from '../../core/http_requests';
 import { serviceUrl } from '../../core/services';
 import { trimText } from '../../core/text';
@@ -21,7 +22,7 @@ import { LocaleSettings, useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { distanceBetween, type LocationPermissionAnswer } from '../../platform/location';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
-import { showLoadingDialog, StationBoardDialog } from './DepartureDialogs';
+import { StationBoardDialog } from './DepartureDialogs';
 import { parseStationboardReply, parseStopListReply, type NearbyPublicTransportStopsStation } from './records';
 import {
   classifyReply,
@@ -201,11 +202,11 @@ export default function NearbyPublicTransportStopsPage() {
 
   const showStationBoard = async (id: string) => {
     if (id === '') {
-      await showLoadingDialog(nav, async () => null);
+      await showLoadingDialog(nav, t.loading, async () => null);
       return;
     }
     // No reply within the waiting dialog's deadline is no reply at all.
-    const reply = await showLoadingDialog(nav, (signal) => get('/v1/stationboard', { id }, signal)).catch(() => null);
+    const reply = await showLoadingDialog(nav, t.loading, (signal) => get('/v1/stationboard', { id }, signal)).catch(() => null);
     const outcome = classifyReply(reply, parseStationboardReply);
     if (outcome.kind === 'ok') {
       void nav.push(

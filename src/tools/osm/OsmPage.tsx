@@ -1,13 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogContent from '@mui/material/DialogContent';
-import Typography from '@mui/material/Typography';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
-import { showWaitingDialog } from '../../kit/dialogs';
+import { showLoadingDialog } from '../../kit/standardDialogs';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { serviceUrl } from '../../core/services';
@@ -19,20 +14,6 @@ import OsmMapView from './OsmMapView';
 import { platform } from '../../platform';
 
 const SNACK_MS = 5000;
-
-function LoadingMapDialog() {
-  const t = useTexts().tools.osm;
-  return (
-    <Dialog open disablePortal slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box sx={{ p: 2 }}>
-          <CircularProgress aria-label={t.loading_map} />
-        </Box>
-        <Typography>{t.loading_map}</Typography>
-      </DialogContent>
-    </Dialog>
-  );
-}
 
 /** The map may report ready before the waiting dialog has opened, or before its view has mounted. */
 class MapReadiness {
@@ -60,7 +41,7 @@ export default function OsmPage() {
     life.setTimeout(() => {
       if (readiness.isReady) return;
       // A map that never reports ready lets the user in at the dialog's deadline: it shows what it has.
-      void showWaitingDialog(nav, <LoadingMapDialog />, () => readiness.ready).catch(() => {});
+      void showLoadingDialog(nav, LocaleSettings.currentTexts.tools.osm.loading_map, () => readiness.ready).catch(() => {});
     }, 1);
   }, [life, nav, readiness]);
 

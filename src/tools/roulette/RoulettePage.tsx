@@ -2,15 +2,12 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
-import { DialogRoute, showOkTextDialog } from '../../kit/dialogs';
+import { showOkTextDialog } from '../../kit/dialogs';
+import { showChoiceDialog, showTextEntryDialog } from '../../kit/standardDialogs';
 import { LocaleSettings, useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { FortuneWheel, type SpinRequest } from './FortuneWheel';
@@ -23,61 +20,6 @@ import {
   MIN_ITEMS,
   type RouletteItem,
 } from './roulette';
-
-/** Closes with the field's text on Add, with nothing on Cancel or a dismissal. */
-function AddItemDialog() {
-  const texts = useTexts();
-  const t = texts.tools.roulette;
-  const nav = useNavigator();
-  const [name, setName] = useState('');
-  return (
-    <DialogRoute
-      title={t.add_item}
-      dismissible
-      content={
-        <Box sx={{ pt: 1, width: 'min(300px, calc(100vw - 112px))' }}>
-          <TextField
-            label={t.item_name}
-            value={name}
-            onChange={(e) => setName(e.target.value)}
-            onKeyDown={(e) => e.key === 'Enter' && nav.close(name)}
-            autoFocus
-            fullWidth
-            slotProps={{ htmlInput: { autoComplete: 'off' } }}
-          />
-        </Box>
-      }
-      actions={
-        <>
-          <Button onClick={() => nav.close()}>{texts.generic.cancel}</Button>
-          <Button onClick={() => nav.close(name)}>{t.add}</Button>
-        </>
-      }
-    />
-  );
-}
-
-/** Closes with the index of the tapped row, with nothing on Cancel or a dismissal. */
-function RemoveItemDialog({ names }: { names: readonly string[] }) {
-  const texts = useTexts();
-  const nav = useNavigator();
-  return (
-    <DialogRoute
-      title={texts.tools.roulette.remove_an_item}
-      dismissible
-      content={
-        <List dense disablePadding sx={{ width: 'min(300px, calc(100vw - 112px))', height: 200, overflowY: 'auto' }}>
-          {names.map((name, i) => (
-            <ListItemButton key={i} onClick={() => nav.close(i)} sx={{ borderRadius: 1, px: 1, mx: -1 }}>
-              <ListItemText primary={`${i + 1}) ${name}`} slotProps={{ primary: { sx: { whiteSpace: 'pre' } } }} />
-            </ListItemButton>
-          ))}
-        </List>
-      }
-      actions={<Button onClick={() => nav.close()}>{texts.generic.cancel}</Button>}
-    />
-  );
-}
 
 export default function RoulettePage() {
   const life = useLifecycle();
@@ -159,15 +101,15 @@ export default function RoulettePage() {
   }, [life]);
 
   const showAddRouletteUnitDialog = async () => {
-    const text = await life.guard(nav.push<string>(<AddItemDialog />, { kind: 'dialog' }));
+    const text = await life.guard(showTextEntryDialog(nav, { title: t.add_item, label: t.item_name, confirmLabel: t.add }));
     if (text === undefined) return;
     if (text === '') warn(LocaleSettings.currentTexts.tools.roulette.warning.you_must_enter_an_item_name);
     else await addRouletteUnit(text);
   };
 
   const showRemoveRouletteChoiceListDialog = async () => {
-    const names = itemsNow.current.map((item) => item.name);
-    const index = await life.guard(nav.push<number>(<RemoveItemDialog names={names} />, { kind: 'dialog' }));
+    const choices = itemsNow.current.map((item, i) => `${i + 1}) ${item.name}`);
+    const index = await life.guard(showChoiceDialog(nav, { title: t.remove_an_item, choices }));
     if (index !== undefined) await removeRouletteUnit(index);
   };
 

@@ -91,7 +91,6 @@ export default function SpeedometerPage() {
     nav.push(
       <DialogRoute
         title={<Box sx={{ textAlign: 'center' }}>{t.change_speed_unit}</Box>}
-        dismissible
         content={
           <Box sx={{ minHeight: 120, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: 2, textAlign: 'center' }}>
             <Typography>{t.change_speed_unit_description}</Typography>

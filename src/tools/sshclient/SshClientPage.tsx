@@ -86,7 +86,6 @@ function HostKeyDialog({ texts, host, port, keyType, fingerprint, signal }: Host
     <DialogRoute
       title={t.title}
       content={content}
-      dismissible={false}
       buttons={[
         { label: texts.generic.cancel, onPressed: () => nav.close(false) },
         { label: t.trust, onPressed: () => nav.close(true) },
