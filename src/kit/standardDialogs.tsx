@@ -67,7 +67,7 @@ function ChoiceDialog({ title, choices }: ChoiceOptions) {
       content={
         <List dense disablePadding sx={{ width: FIELD_WIDTH, maxHeight: 200, overflowY: 'auto' }}>
           {choices.map((choice, i) => (
-            <ListItemButton key={i} onClick={() => nav.close(i)} sx={{ borderRadius: 1, px: 1, mx: -1 }}>
+            <ListItemButton key={i} onClick={() => nav.close(i)} sx={{ borderRadius: 1, px: 1, mx: -1, minHeight: 45 }}>
               <ListItemText primary={choice} slotProps={{ primary: { sx: { whiteSpace: 'pre' } } }} />
             </ListItemButton>
           ))}
