@@ -13,7 +13,7 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator, type Navigator } from '../../kit/navigation';
 import { DialogRoute, showOkTextDialog } from '../../kit/dialogs';
-import { useTexts } from '../../i18n';
+import { LocaleSettings, useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { SshFailure, type SshAuth, type SshHostKey, type SshSession } from '../../platform/ssh';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
@@ -21,8 +21,6 @@ import { errorTextFor, readPort } from './connection';
 import { checkKnownHost, formatSha256Fingerprint, KNOWN_HOSTS_PREFERENCE, rememberHostKey, sshKeyType } from './hostKeys';
 import { createSshTerminal, type SshTerminal } from './terminal';
 import { BACKSPACE_BYTES } from './terminalBytes';
-
-type Texts = ReturnType<typeof useTexts>;
 
 const PREF_USINGKEY = 'TOOL_SSHCLIENT_USINGKEY';
 const PREF_HOST = 'TOOL_SSHCLIENT_HOST';
@@ -42,7 +40,6 @@ async function readKeyFile(file: File): Promise<string> {
 }
 
 interface HostKeyDialogProps {
-  texts: Texts;
   host: string;
   port: number;
   keyType: string;
@@ -51,9 +48,10 @@ interface HostKeyDialogProps {
   signal: AbortSignal;
 }
 
-function HostKeyDialog({ texts, host, port, keyType, fingerprint, signal }: HostKeyDialogProps) {
+function HostKeyDialog({ host, port, keyType, fingerprint, signal }: HostKeyDialogProps) {
   // Its own route's navigator: the dialog closes itself even when another one has been shown above it.
   const nav = useNavigator();
+  const texts = useTexts();
   const t = texts.tools.sshclient.host_key;
   useEffect(() => {
     const withdraw = () => nav.close(false);
@@ -94,11 +92,10 @@ function HostKeyDialog({ texts, host, port, keyType, fingerprint, signal }: Host
   );
 }
 
-function askToTrustHostKey(nav: Navigator, texts: Texts, host: string, port: number, key: SshHostKey, signal: AbortSignal): Promise<boolean> {
+function askToTrustHostKey(nav: Navigator, host: string, port: number, key: SshHostKey, signal: AbortSignal): Promise<boolean> {
   if (signal.aborted) return Promise.resolve(false);
   const dialog = (
     <HostKeyDialog
-      texts={texts}
       host={host}
       port={port}
       keyType={sshKeyType(key.blob)}
@@ -185,7 +182,7 @@ export default function SshClientPage() {
     const verdict = checkKnownHost(known, hostText, portNumber, key.blob);
     if (verdict !== 'unknown') return verdict === 'trusted';
     if (!life.isShown()) return false;
-    const accepted = await askToTrustHostKey(nav, texts, hostText, portNumber, key, signal);
+    const accepted = await askToTrustHostKey(nav, hostText, portNumber, key, signal);
     // A key accepted after the attempt ended was never used to log in, so it is not remembered either.
     if (accepted && !signal.aborted) {
       const latest = (await prefs.getStringList(KNOWN_HOSTS_PREFERENCE)) ?? [];
@@ -271,7 +268,9 @@ export default function SshClientPage() {
       opened?.close();
       if (life.isShown()) {
         const kind = e instanceof SshFailure ? e.kind : 'unknown';
-        showOkTextDialog(nav, texts.generic.error, t.error[errorTextFor(kind)]);
+        // The attempt may have outlasted a change of language.
+        const now = LocaleSettings.currentTexts;
+        showOkTextDialog(nav, now.generic.error, now.tools.sshclient.error[errorTextFor(kind)]);
       }
       return null;
     } finally {
