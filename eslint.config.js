@@ -22,11 +22,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
-    rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
-    },
+    extends: [reactHooks.configs.flat['recommended-latest']],
   },
   {
     // Which part of the tree may import which, and no import cycle anywhere. A dynamic import() or an

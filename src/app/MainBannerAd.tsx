@@ -1,18 +1,54 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useTexts } from '../i18n';
 import { platform, type BannerAd } from '../platform';
 import { buildConfig } from '../core/config';
+import { useModel } from '../kit/model';
 
 export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;
 
-interface BannerState {
-  bannerAd: BannerAd | null;
-  isLoaded: boolean;
-  hasFailed: boolean;
+/** The banner's advertisement of the moment and how far it got; a failed one is disposed of. */
+class BannerSlot {
+  bannerAd: BannerAd | null = null;
+  isLoaded = false;
+  hasFailed = false;
+
+  constructor(private readonly changed: () => void) {}
+
+  load(): void {
+    const ad = platform.ads.createBanner({
+      width: BANNER_WIDTH,
+      height: BANNER_HEIGHT,
+      unitId: buildConfig.bannerAdUnitId,
+      listener: {
+        onLoaded: (loaded) => {
+          if (this.bannerAd !== loaded) return;
+          console.debug(`${String(loaded)} loaded.`);
+          this.isLoaded = true;
+          this.changed();
+        },
+        onFailedToLoad: (failed, error) => {
+          if (this.bannerAd !== failed) return;
+          console.debug(`BannerAd failed to load: ${error}`);
+          this.hasFailed = true;
+          this.changed();
+          failed.dispose();
+        },
+      },
+    });
+    this.bannerAd = ad;
+    void ad.load();
+  }
+
+  retry(): void {
+    this.hasFailed = false;
+    this.isLoaded = false;
+    this.changed();
+    this.load();
+  }
 }
 
 /**
@@ -20,43 +56,17 @@ interface BannerState {
  * opening and closing; after a failure it shows the error image, and a tap on it tries again.
  */
 export function MainBannerAd() {
-  const state = useRef<BannerState>({ bannerAd: null, isLoaded: false, hasFailed: false });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const banner = useModel((changed) => new BannerSlot(changed));
   const slot = useRef<HTMLDivElement>(null);
   const dark = useMediaQuery('(prefers-color-scheme: dark)');
   const a11y = useTexts().accessibility;
 
-  const loadAd = () => {
-    const ad = platform.ads.createBanner({
-      width: BANNER_WIDTH,
-      height: BANNER_HEIGHT,
-      unitId: buildConfig.bannerAdUnitId,
-      listener: {
-        onLoaded(loaded) {
-          if (state.current.bannerAd !== loaded) return;
-          console.debug(`${String(loaded)} loaded.`);
-          state.current.isLoaded = true;
-          redraw();
-        },
-        onFailedToLoad(failed, error) {
-          if (state.current.bannerAd !== failed) return;
-          console.debug(`BannerAd failed to load: ${error}`);
-          state.current.hasFailed = true;
-          redraw();
-          failed.dispose();
-        },
-      },
-    });
-    state.current.bannerAd = ad;
-    void ad.load();
-  };
-
   useEffect(() => {
-    if (state.current.bannerAd === null) loadAd();
+    if (banner.bannerAd === null) banner.load();
     // The banner lives as long as the application; nothing to stop on unmount.
-  }, []);
+  }, [banner]);
 
-  const { bannerAd, isLoaded, hasFailed } = state.current;
+  const { bannerAd, isLoaded, hasFailed } = banner;
   useEffect(() => {
     if (isLoaded && !hasFailed && bannerAd && slot.current) bannerAd.mount(slot.current);
   }, [bannerAd, isLoaded, hasFailed]);
@@ -71,12 +81,7 @@ export function MainBannerAd() {
           <ButtonBase
             aria-label={a11y.reload_advertisement}
             data-testid="ad-error"
-            onClick={() => {
-              state.current.hasFailed = false;
-              state.current.isLoaded = false;
-              redraw();
-              loadAd();
-            }}
+            onClick={() => banner.retry()}
             sx={{ borderRadius: 2, '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' } }}
           >
             <Box

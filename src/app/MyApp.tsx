@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -21,12 +21,12 @@ export function MyApp({ startsInFolderView }: { startsInFolderView: boolean }) {
   const { texts, languageTag } = useLocaleData();
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const theme = useMemo(() => buildTheme(dark ? 'dark' : 'light'), [dark]);
-  const stack = useRef<NavigationStack | null>(null);
-  if (!stack.current) {
-    stack.current = new NavigationStack();
+  const [stack] = useState(() => {
+    const root = new NavigationStack();
     const items = startsInFolderView ? Hierarchy.hierarchy : listViewTools();
-    stack.current.replaceRoot(<HomePage items={items} isFavoritePage={false} shouldCheckForAppUpdate />);
-  }
+    root.replaceRoot(<HomePage items={items} isFavoritePage={false} shouldCheckForAppUpdate />);
+    return root;
+  });
 
   useEffect(() => {
     platform.splash.release();
@@ -55,7 +55,7 @@ export function MyApp({ startsInFolderView }: { startsInFolderView: boolean }) {
         }}
       >
         <SnackbarProvider>
-          <NavigatorView stack={stack.current}>
+          <NavigatorView stack={stack}>
             <SnackbarOutlet />
           </NavigatorView>
         </SnackbarProvider>

@@ -18,6 +18,7 @@ export function buildTheme(mode: 'light' | 'dark'): Theme {
     transitions: { duration: { standard: 200 } },
     components: {
       MuiCard: { styleOverrides: { root: { backgroundColor: surface, backgroundImage: 'none' } } },
+      MuiDialog: { styleOverrides: { paper: { borderRadius: 16 } } },
       MuiAppBar: { styleOverrides: { root: { backgroundColor: surface, backgroundImage: 'none' } } },
       MuiButton: {
         styleOverrides: {

@@ -1,7 +1,7 @@
-import { Suspense, type ComponentType } from 'react';
+import { Suspense } from 'react';
 import { PageScaffold } from '../kit/PageScaffold';
 import { Preload } from '../core/preload';
-import { usePreloaded } from '../kit/preload';
+import { preloadedView, usePreloaded, type ViewBuilder } from '../kit/preload';
 import type { ToolDefinition } from '../kit/tool';
 import { loadServices } from '../platform';
 
@@ -9,22 +9,21 @@ import { loadServices } from '../platform';
  * A tool's code and services, fetched once: when its tile is pressed, or at the latest when its screen
  * first shows.
  */
-export function toolLoader(definition: ToolDefinition): Preload<ComponentType> {
-  return new Preload(() => Promise.all([definition.screen(), loadServices(definition.services)]).then(([module]) => module.default));
+export function toolLoader(definition: ToolDefinition): Preload<ViewBuilder<object>> {
+  return preloadedView(() => Promise.all([definition.screen(), loadServices(definition.services)]).then(([module]) => module.default));
 }
 
-function Loading({ loader }: { loader: Preload<ComponentType> }) {
-  const Screen = usePreloaded(loader);
-  return <Screen />;
+function Loading({ loader }: { loader: Preload<ViewBuilder<object>> }) {
+  return usePreloaded(loader)({});
 }
 
 /**
  * A tool's screen. The home screen pushes it once its code is there, so it draws at once; only a screen
  * shown before that (its code still on the way) shows its app bar and a loading bar meanwhile.
  */
-export function ToolScreen({ loader, title }: { loader: Preload<ComponentType>; title: string }) {
-  const Screen = loader.loaded;
-  if (Screen) return <Screen />;
+export function ToolScreen({ loader, title }: { loader: Preload<ViewBuilder<object>>; title: string }) {
+  const screen = loader.loaded;
+  if (screen) return screen({});
   return (
     <Suspense
       fallback={

@@ -35,6 +35,10 @@ export class LocaleSettings {
     return settings.switchTo(locale);
   }
 
+  /**
+   * The texts of the moment. Work that outlives a build (a reply, a timer's tick, a dialog opened later)
+   * reads them here, so that it speaks the language current when it runs.
+   */
   static get currentTexts(): Translations {
     return LocaleSettings.instance.currentRoot.texts;
   }

@@ -2,20 +2,40 @@ import { useEffect, type ReactNode } from 'react';
 import { BLOCKING_WAIT_DEADLINE_MS, withDeadline } from '../core/deadline';
 import { useNavigator, type Navigator } from './navigation';
 import type { DialogButton, DialogViewProps } from './DialogView';
-import { Preload } from '../core/preload';
-import { usePreloaded } from './preload';
+import { preloadedView, usePreloaded } from './preload';
+import { LocaleSettings } from '../i18n';
 
 // The dialog's code is not part of the home screen's first load; it is fetched just after (see
 // `preloadScreenKit`), so that the first dialog shows as fast as the next ones.
-export const dialogView = new Preload(() => import('./DialogView').then((m) => m.default));
+export const dialogView = preloadedView(() => import('./DialogView').then((m) => m.default));
 
 /** The application's standard alert dialog, for tools that build their own content and buttons. */
 export function DialogRoute(props: DialogViewProps) {
-  const DialogView = usePreloaded(dialogView);
-  return <DialogView {...props} />;
+  return usePreloaded(dialogView)(props);
 }
 
 export type { DialogButton } from './DialogView';
+
+/** The OK button: closes its dialog, then runs the action if there is one. */
+export function okButton(then?: () => void): DialogButton {
+  return {
+    label: LocaleSettings.currentTexts.generic.ok,
+    onPressed: (close) => {
+      close();
+      then?.();
+    },
+  };
+}
+
+/** The Cancel button: closes its dialog with no result. */
+export function cancelButton(): DialogButton {
+  return { label: LocaleSettings.currentTexts.generic.cancel, onPressed: (close) => close() };
+}
+
+/** Pushes a dialog; `dismissible` says whether back and a tap outside close it. */
+export function showDialog<T = unknown>(nav: Navigator, dialog: ReactNode, { dismissible = true }: { dismissible?: boolean } = {}): Promise<T | undefined> {
+  return nav.push<T>(dialog, { kind: 'dialog', dismissible });
+}
 
 export function showOkTextDialog(
   nav: Navigator,
@@ -23,10 +43,7 @@ export function showOkTextDialog(
   message: string,
   { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
 ): void {
-  void nav.push(<DialogRoute title={title} content={message} dismissible={barrierDismissible} ok={{}} />, {
-    kind: 'dialog',
-    dismissible: barrierDismissible,
-  });
+  void showDialog(nav, <DialogRoute title={title} content={message} buttons={[okButton()]} />, { dismissible: barrierDismissible });
 }
 
 export function showCustomButtonsTextDialog(
@@ -36,18 +53,12 @@ export function showCustomButtonsTextDialog(
   buttons: readonly DialogButton[],
   { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
 ): void {
-  void nav.push(<DialogRoute title={title} content={message} dismissible={barrierDismissible} scrollTitle buttons={buttons} />, {
-    kind: 'dialog',
-    dismissible: barrierDismissible,
-  });
+  void showDialog(nav, <DialogRoute title={title} content={message} scrollTitle buttons={buttons} />, { dismissible: barrierDismissible });
 }
 
 /** Cannot be dismissed; OK closes it and then runs the action. */
 export function showCustomActionOkTextDialog(nav: Navigator, title: string, message: string, action: () => unknown): void {
-  void nav.push(<DialogRoute title={title} content={message} dismissible={false} ok={{ then: () => void action() }} />, {
-    kind: 'dialog',
-    dismissible: false,
-  });
+  void showDialog(nav, <DialogRoute title={title} content={message} buttons={[okButton(() => void action())]} />, { dismissible: false });
 }
 
 /** Hands the opener its route's own closer, which works even when other routes were pushed above it. */
@@ -75,7 +86,7 @@ export async function showWaitingDialog<T>(
     closeView = close;
     if (ended) close();
   };
-  void nav.push(<WaitingRoute bind={bind}>{dialog}</WaitingRoute>, { kind: 'dialog', dismissible: false });
+  void showDialog(nav, <WaitingRoute bind={bind}>{dialog}</WaitingRoute>, { dismissible: false });
   try {
     return await withDeadline(run, deadlineMs);
   } finally {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import { latestOnly, type LatestOnly } from '../core/latestOnly';
 import type { WorkerCall } from '../core/workerCall';
 import type { Lifecycle } from './lifecycle';
@@ -10,14 +10,14 @@ import type { Lifecycle } from './lifecycle';
  */
 export function useLatestResult<I, O>(life: Lifecycle, makeCall: () => WorkerCall<I, O>, deliver: (output: O) => void): (input: I) => void {
   const job = useRef<LatestOnly<I> | null>(null);
-  const current = useRef({ makeCall, deliver });
-  current.current = { makeCall, deliver };
+  const makeCallNow = useEffectEvent(makeCall);
+  const deliverNow = useEffectEvent(deliver);
   useEffect(() => {
-    const call = current.current.makeCall();
+    const call = makeCallNow();
     const latest = latestOnly(
       (input: I) => call.compute(input),
       (output: O) => {
-        if (life.isShown()) current.current.deliver(output);
+        if (life.isShown()) deliverNow(output);
       },
     );
     job.current = latest;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 /**
  * What a screen starts it must stop when it closes, and after an await it may touch its state only while
@@ -89,9 +89,7 @@ class ScreenLifecycle implements Lifecycle {
  * run and closes after their cleanups.
  */
 export function useLifecycle(): Lifecycle {
-  const ref = useRef<ScreenLifecycle | null>(null);
-  ref.current ??= new ScreenLifecycle();
-  const life = ref.current;
+  const [life] = useState(() => new ScreenLifecycle());
   // A layout effect, so the screen counts as shown before any passive effect, a child's included, runs.
   useLayoutEffect(() => {
     life.open();

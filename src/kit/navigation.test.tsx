@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeadlineExceeded } from '../core/deadline';
@@ -8,7 +9,10 @@ import { useNavigator, type Navigator } from './navigation';
 
 let nav: Navigator;
 function Probe({ label }: { label: string }) {
-  nav = useNavigator();
+  const navigator = useNavigator();
+  useLayoutEffect(() => {
+    nav = navigator;
+  });
   return <p>{label}</p>;
 }
 
@@ -40,6 +44,18 @@ describe('navigation and shared dialogs', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [true, 'closes'],
+    [false, 'stays'],
+  ])('a tap outside a dialog whose route is dismissible=%s %s, as back does', async (dismissible) => {
+    const { stack } = renderScreen(<Probe label="root" />);
+    act(() => showOkTextDialog(nav, 'Title', 'Message', { barrierDismissible: dismissible }));
+    await screen.findByRole('dialog');
+    await userEvent.click(document.querySelector('.MuiDialog-container')!);
+    expect(stack.routes).toHaveLength(dismissible ? 1 : 2);
+    expect(screen.queryByRole('dialog') === null).toBe(dismissible);
   });
 
   it('action dialog runs its action once, after it has closed', async () => {

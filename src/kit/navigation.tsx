@@ -87,6 +87,11 @@ export class NavigationStack {
     for (const e of old) e.resolve(undefined);
   }
 
+  /** A tap outside a dialog: removes the given route only when it allows it, as the back gesture would. */
+  dismiss(id: number): void {
+    if (this.entries.find((e) => e.id === id)?.dismissible) this.remove(id);
+  }
+
   /** The back gesture: pops the top route only when it allows it. Returns whether it did. */
   back(): boolean {
     const top = this.entries.at(-1);
@@ -112,6 +117,8 @@ export interface Navigator {
   replaceRoot(element: ReactNode): void;
   /** Closes the route this view belongs to, wherever it is in the stack. */
   close(result?: unknown): void;
+  /** Closes the route this view belongs to if the route allows the user to dismiss it. */
+  dismiss(): void;
   /** Whether this view's route is the top one. */
   isTop(): boolean;
 }
@@ -129,6 +136,7 @@ export function useNavigator(): Navigator {
       pop: (result) => stack.pop(result),
       replaceRoot: (element) => stack.replaceRoot(element),
       close: (result) => stack.remove(routeId, result),
+      dismiss: () => stack.dismiss(routeId),
       isTop: () => stack.isTop(routeId),
     }),
     [stack, routeId],

@@ -1,9 +1,8 @@
 import { createContext, Suspense, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Preload } from '../core/preload';
-import { usePreloaded } from './preload';
+import { preloadedView, usePreloaded } from './preload';
 
 // Fetched just after the home screen's first frame (see `preloadScreenKit`), not with it.
-export const snackbarView = new Preload(() => import('@mui/material/Snackbar').then((m) => m.default));
+export const snackbarView = preloadedView(() => import('@mui/material/Snackbar').then((m) => m.default));
 
 interface SnackMessage {
   id: number;
@@ -48,18 +47,15 @@ export function SnackbarOutlet() {
 
 function SnackbarMessage({ message }: { message: SnackMessage }) {
   const { dismiss } = useContext(SnackbarContext);
-  const Snackbar = usePreloaded(snackbarView);
-  return (
-    <Snackbar
-      open
-      message={message.text}
-      // Texts of the catalogue write their line breaks as \n.
-      slotProps={{ content: { sx: { whiteSpace: 'pre-line' } } }}
-      autoHideDuration={message.durationMs}
-      onClose={(_, reason) => reason !== 'clickaway' && dismiss()}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    />
-  );
+  return usePreloaded(snackbarView)({
+    open: true,
+    message: message.text,
+    // Texts of the catalogue write their line breaks as \n.
+    slotProps: { content: { sx: { whiteSpace: 'pre-line' } } },
+    autoHideDuration: message.durationMs,
+    onClose: (_, reason) => reason !== 'clickaway' && dismiss(),
+    anchorOrigin: { vertical: 'bottom', horizontal: 'center' },
+  });
 }
 
 export function useSnackbar(): ShowSnackBar {

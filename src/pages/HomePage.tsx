@@ -61,21 +61,23 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
   const folderView = listIsFolderView(items);
   const root = listIsRootPage(items);
 
-  const refreshFavoritesInContent = useCallback(async () => {
-    let ids: string[];
-    try {
-      ids = await life.guard(Hierarchy.getFavoriteTools());
-    } catch {
-      return;
-    }
-    setFavoriteIds(ids);
-    arrangeFavorites(items, ids, {
-      isFavoritePage,
-      favoritesName: LocaleSettings.currentTexts.homepage.favorites,
-      stillShown: () => life.isShown(),
-    });
-    if (life.isShown()) redraw();
-  }, [items, isFavoritePage, life]);
+  // The list is arranged as the stored favourites arrive; when they cannot be read, it stays as it is.
+  const refreshFavoritesInContent = useCallback(
+    (): Promise<void> =>
+      life.guard(Hierarchy.getFavoriteTools()).then(
+        (ids) => {
+          setFavoriteIds(ids);
+          arrangeFavorites(items, ids, {
+            isFavoritePage,
+            favoritesName: LocaleSettings.currentTexts.homepage.favorites,
+            stillShown: () => life.isShown(),
+          });
+          if (life.isShown()) redraw();
+        },
+        () => {},
+      ),
+    [items, isFavoritePage, life],
+  );
 
   useEffect(() => {
     const checkForAppUpdate = async () => {

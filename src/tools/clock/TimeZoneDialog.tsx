@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useNavigator } from '../../kit/navigation';
-import { DialogRoute } from '../../kit/dialogs';
+import { cancelButton, DialogRoute } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import { CLOCK_OFFSETS, formatTimezoneLabel } from './clock';
 
@@ -17,7 +16,6 @@ export function TimeZoneDialog() {
   const t = texts.tools.clock;
   return (
     <DialogRoute
-      dismissible
       title={
         <Box sx={{ textAlign: 'center' }}>
           <Box component="span" sx={{ display: 'block' }}>
@@ -37,12 +35,7 @@ export function TimeZoneDialog() {
           ))}
         </List>
       }
-      actions={
-        <>
-          <Button onClick={() => nav.close('local')}>{t.select_local}</Button>
-          <Button onClick={() => nav.close()}>{texts.generic.cancel}</Button>
-        </>
-      }
+      buttons={[{ label: t.select_local, onPressed: (close) => close('local') }, cancelButton()]}
     />
   );
 }

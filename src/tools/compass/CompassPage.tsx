@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -6,7 +6,7 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { showOkTextDialog } from '../../kit/dialogs';
-import { useTexts } from '../../i18n';
+import { LocaleSettings, useTexts } from '../../i18n';
 import { COMPASS_DIAL, dialRotationRadians, headingOrZero, headingText } from './compass';
 import { platform } from '../../platform';
 
@@ -17,9 +17,6 @@ export default function CompassPage() {
   const life = useLifecycle();
   const nav = useNavigator();
   const texts = useTexts();
-  // The refusal's dialog speaks the language of the latest build.
-  const textsRef = useRef(texts);
-  textsRef.current = texts;
   const [heading, setHeading] = useState(0);
   const [sensor, setSensor] = useState<SensorState>('waiting');
   const landscape = useMediaQuery('(min-aspect-ratio: 10001/10000)', { noSsr: true });
@@ -45,7 +42,7 @@ export default function CompassPage() {
         initCompass();
         return;
       }
-      const now = textsRef.current;
+      const now = LocaleSettings.currentTexts;
       showOkTextDialog(nav, now.generic.error, now.tools.compass.error.please_grant_location_permission);
     });
   }, [life, nav]);

@@ -3,10 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -14,7 +10,8 @@ import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlineOutl
 import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
-import { DialogRoute, showOkTextDialog } from '../../kit/dialogs';
+import { showOkTextDialog } from '../../kit/dialogs';
+import { showChoiceDialog, showTextEntryDialog } from '../../kit/standardDialogs';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { FitText } from '../../widgets/FitText';
@@ -31,60 +28,6 @@ import {
   stepsFromStored,
   stepsToStored,
 } from './counter';
-
-/** Closes with the typed text on OK, with nothing on Cancel or a tap outside. */
-function AddStepDialog() {
-  const texts = useTexts();
-  const nav = useNavigator();
-  const [text, setText] = useState('');
-  return (
-    <DialogRoute
-      title={texts.tools.counter.add_button}
-      dismissible
-      content={
-        <Box sx={{ pt: 1, width: 'min(280px, calc(100vw - 112px))' }}>
-          <TextField
-            label={texts.tools.counter.enter_number}
-            value={text}
-            onChange={(e) => setText(e.target.value)}
-            onKeyDown={(e) => e.key === 'Enter' && nav.close(text)}
-            autoFocus
-            fullWidth
-            slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'off' } }}
-          />
-        </Box>
-      }
-      actions={
-        <>
-          <Button onClick={() => nav.close()}>{texts.generic.cancel}</Button>
-          <Button onClick={() => nav.close(text)}>{texts.generic.ok}</Button>
-        </>
-      }
-    />
-  );
-}
-
-/** Closes with the step tapped, with nothing on Cancel or a tap outside. */
-function RemoveStepDialog({ steps }: { steps: readonly number[] }) {
-  const texts = useTexts();
-  const nav = useNavigator();
-  return (
-    <DialogRoute
-      title={texts.tools.counter.remove_button}
-      dismissible
-      content={
-        <List disablePadding sx={{ width: 200, maxWidth: '100%' }}>
-          {steps.map((s) => (
-            <ListItemButton key={s} onClick={() => nav.close(s)} sx={{ height: 45 }}>
-              <ListItemText primary={String(s)} />
-            </ListItemButton>
-          ))}
-        </List>
-      }
-      actions={<Button onClick={() => nav.close()}>{texts.generic.cancel}</Button>}
-    />
-  );
-}
 
 const stepButtonSx = { flex: '1 1 0', minWidth: 0, fontSize: 22, textTransform: 'none' } as const;
 
@@ -137,7 +80,7 @@ export default function CounterPage() {
   const showError = (message: string) => showOkTextDialog(nav, texts.generic.error, message);
 
   const showAddButtonDialog = async () => {
-    const text = await life.guard(nav.push<string>(<AddStepDialog />, { kind: 'dialog', dismissible: true }));
+    const text = await life.guard(showTextEntryDialog(nav, { title: t.add_button, label: t.enter_number, confirmLabel: texts.generic.ok, numeric: true }));
     if (text === undefined) return;
     const result = addStep(steps.current, text);
     if (result.ok) return setSteps(result.steps);
@@ -151,11 +94,10 @@ export default function CounterPage() {
   };
 
   const showRemoveButtonDialog = async () => {
-    const step = await life.guard(
-      nav.push<number>(<RemoveStepDialog steps={steps.current} />, { kind: 'dialog', dismissible: true }),
-    );
-    if (step === undefined) return;
-    const result = removeStep(steps.current, step);
+    const shown = steps.current;
+    const index = await life.guard(showChoiceDialog(nav, { title: t.remove_button, choices: shown.map(String) }));
+    if (index === undefined) return;
+    const result = removeStep(steps.current, shown[index]!);
     if (result.ok) setSteps(result.steps);
     else showError(t.error.you_must_have_at_least_one_button);
   };

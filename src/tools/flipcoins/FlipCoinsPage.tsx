@@ -20,7 +20,6 @@ function ChangeCoinDialog({ title, current }: { title: string; current: CoinKey 
   return (
     <DialogRoute
       title={title}
-      dismissible
       content={
         <List disablePadding>
           {COIN_DESIGNS.map((d) => (

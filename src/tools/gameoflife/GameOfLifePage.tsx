@@ -15,7 +15,7 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
-import { DialogRoute, showOkTextDialog } from '../../kit/dialogs';
+import { DialogRoute, okButton, showOkTextDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import { SpokenText } from '../../widgets/SpokenText';
 import {
@@ -316,8 +316,7 @@ function GridSizeDialog({ initialSize, onSize }: { initialSize: number; onSize: 
   return (
     <DialogRoute
       title={t.grid_size}
-      dismissible
-      ok={{}}
+      buttons={[okButton()]}
       content={
         <Box sx={{ width: 'min(260px, calc(100vw - 112px))' }}>
           <Typography>{t.current_size_is_x({ size: String(size) })}</Typography>

@@ -82,6 +82,20 @@ describe('HttpRequestPage', () => {
     expect(requests).toEqual([]);
   });
 
+  it('tells of a body that its declared character set cannot carry, sends nothing and can send again', async () => {
+    const { requests, user } = open();
+    await user.type(field('URL'), 'a.test');
+    await user.type(field('Body'), '€');
+    await send(user);
+    expect(await dialogText()).toContain('again.\n\ncannot encode "€" (U+20AC) in ISO-8859-1');
+    expect(requests).toEqual([]);
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await user.clear(field('Body'));
+    await send(user);
+    await screen.findByTestId('http-response');
+    expect(requests).toHaveLength(1);
+  });
+
   it.each([
     [new HttpFailure('invalid header name: "X A"', 'bad_header'), 'Invalid URL'],
     [new HttpFailure('no reply in time', 'timeout'), 'The request timed out.'],

@@ -13,7 +13,7 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
 import { DialogRoute, showOkTextDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
-import { platform } from '../../platform';
+import { platform, type HttpRequest, type HttpResponse } from '../../platform';
 import { addressScheme } from '../../core/webAddress';
 import { GrowingTextarea } from '../../widgets/GrowingTextarea';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
@@ -80,40 +80,64 @@ export default function HttpRequestPage() {
   const resetWebView = () => setWebViewHtml(null);
   const showError = (message: string) => showOkTextDialog(nav, texts.generic.error, message);
 
-  const sendButtonPressed = async () => {
+  const clearResponse = () => {
     setStatusCode('');
     setResponseHeaders('');
     setResponseBody('');
     resetWebView();
-    if (url === '') return showError(t.error.url_cannot_be_empty);
+  };
+
+  /** The request the form describes; null, once the user has been told why, when it describes none. */
+  const requestFromForm = (): HttpRequest | null => {
+    if (url === '') {
+      showError(t.error.url_cannot_be_empty);
+      return null;
+    }
     const target = withScheme(url);
     if (target !== url) setUrl(target);
-    if (addressScheme(target) === null) return showError(t.error.invalid_url);
+    if (addressScheme(target) === null) {
+      showError(t.error.invalid_url);
+      return null;
+    }
     const headerMap = parseHeaders(headers);
-    if (headerMap === null) return showError(t.error.invalid_headers);
-    const sentMethod = method === CUSTOM_METHOD ? customMethod : method;
+    if (headerMap === null) {
+      showError(t.error.invalid_headers);
+      return null;
+    }
+    return {
+      method: method === CUSTOM_METHOD ? customMethod : method,
+      url: target,
+      headers: [...headerMap],
+      body: encodeBody(body, headerMap),
+      acceptAnyCertificate: allowBadCertificates,
+      headersTimeoutMs: HEADERS_TIMEOUT_MS,
+      maxBodyBytes: MAX_BODY_BYTES,
+    };
+  };
+
+  const showReply = (reply: HttpResponse) => {
+    setStatusCode(String(reply.status));
+    setResponseHeaders(formatHeaderBlock(reply.headers));
+    setResponseBody(decodeUtf8(reply.bodyBytes));
+  };
+
+  const showFailure = (e: unknown) => {
+    const failure = classifyFailure(e);
+    if (failure.kind === 'format') showError(t.error.invalid_url);
+    else if (failure.kind === 'timeout') showError(t.error.timeout);
+    else showError(`${t.error.other_error}\n\n${failure.description}`);
+  };
+
+  const sendButtonPressed = async () => {
+    clearResponse();
     try {
-      const bodyBytes = encodeBody(body, headerMap);
+      // Building the request can fail too: a body the declared charset cannot carry.
+      const request = requestFromForm();
+      if (request === null) return;
       // A one-shot request: closing the screen lets it finish, and guard drops its reply.
-      const reply = await life.guard(
-        platform.http.send({
-          method: sentMethod,
-          url: target,
-          headers: [...headerMap],
-          body: bodyBytes,
-          acceptAnyCertificate: allowBadCertificates,
-          headersTimeoutMs: HEADERS_TIMEOUT_MS,
-          maxBodyBytes: MAX_BODY_BYTES,
-        }),
-      );
-      setStatusCode(String(reply.status));
-      setResponseHeaders(formatHeaderBlock(reply.headers));
-      setResponseBody(decodeUtf8(reply.bodyBytes));
+      showReply(await life.guard(platform.http.send(request)));
     } catch (e) {
-      const failure = classifyFailure(e);
-      if (failure.kind === 'format') showError(t.error.invalid_url);
-      else if (failure.kind === 'timeout') showError(t.error.timeout);
-      else showError(`${t.error.other_error}\n\n${failure.description}`);
+      showFailure(e);
     }
   };
 
@@ -133,7 +157,6 @@ export default function HttpRequestPage() {
       <DialogRoute
         title={t.allow_bad_certificates}
         content={t.allow_bad_certificates_description}
-        dismissible
         buttons={[
           {
             label: t.i_know_what_i_am_doing,

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -68,9 +68,8 @@ export default function MathTexPage() {
   const captureRef = useRef<HTMLDivElement>(null);
 
   // The theme at the moment the timer fires, not when it was set.
-  const darkNow = useRef(dark);
-  darkNow.current = dark;
-  useEffect(() => life.setTimeout(() => setFormulaColor(darkNow.current ? WHITE : BLACK), 500), [life]);
+  const colourForTheme = useEffectEvent(() => setFormulaColor(dark ? WHITE : BLACK));
+  useEffect(() => life.setTimeout(() => colourForTheme(), 500), [life]);
 
   const exportToImage = async () => {
     const ratio = (await life.guard(platform.preferences.getDouble(PIXEL_RATIO_KEY))) ?? DEFAULT_PIXEL_RATIO;

@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
-import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
-import { DialogRoute } from '../../kit/dialogs';
+import { cancelButton, DialogRoute } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { formatReal, PIXEL_RATIO_KEY, pixelRatioFromText } from './mathTex';
@@ -31,7 +30,6 @@ export function PixelRatioDialog({ initial }: { initial: number }) {
   return (
     <DialogRoute
       title={texts.edit_pixel_ratio}
-      dismissible
       content={
         <TextField
           label={texts.new_pixel_ratio}
@@ -43,12 +41,7 @@ export function PixelRatioDialog({ initial }: { initial: number }) {
           sx={{ mt: 1, minWidth: 240 }}
         />
       }
-      actions={
-        <>
-          <Button onClick={() => nav.close()}>{t.generic.cancel}</Button>
-          <Button onClick={() => void ok()}>{t.generic.ok}</Button>
-        </>
-      }
+      buttons={[cancelButton(), { label: t.generic.ok, onPressed: () => void ok() }]}
     />
   );
 }

@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useLifecycle } from '../../kit/lifecycle';
+import { useModel } from '../../kit/model';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useTexts } from '../../i18n';
 import { NumberPicker } from '../../widgets/numberPicker/NumberPicker';
@@ -29,8 +30,7 @@ function LabelledPicker({ label, min, max, value, onChanged }: LabelledPickerPro
 export default function MetronomePage() {
   const life = useLifecycle();
   const t = useTexts().tools.metronome;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [metronome] = useState(() => new Metronome((periodMs, onTick) => platform.intervalTimers.create(periodMs, onTick), redraw));
+  const metronome = useModel((changed) => new Metronome((periodMs, onTick) => platform.intervalTimers.create(periodMs, onTick), changed));
 
   useEffect(() => {
     // The player belongs to one opening of the screen, so a screen mounted again gets a fresh one.

@@ -18,14 +18,14 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator, type Navigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
-import { DialogRoute, showCustomButtonsTextDialog } from '../../kit/dialogs';
+import { DialogRoute, okButton, showCustomButtonsTextDialog } from '../../kit/dialogs';
 import { BLOCKING_WAIT_DEADLINE_MS } from '../../core/deadline';
 import { httpGet } from '../../core/http_requests';
 import { serviceUrl } from '../../core/services';
 import { trimText } from '../../core/text';
 import { launchUrlInBrowser } from '../../core/url';
 import { isWebAddress } from '../../core/webAddress';
-import { useTexts } from '../../i18n';
+import { LocaleSettings, useTexts } from '../../i18n';
 import type { HttpResponse } from '../../platform';
 import { MediaPlayAborted, type MediaPlayer } from '../../platform/mediaPlayer';
 import { NetworkImage } from '../../widgets/NetworkImage';
@@ -78,7 +78,6 @@ function TrackDialog({ music, nav }: { music: MusicSearchMusic; nav: Navigator }
   return (
     <DialogRoute
       title={music.title}
-      dismissible
       content={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           <PictureRow
@@ -99,8 +98,8 @@ function TrackDialog({ music, nav }: { music: MusicSearchMusic; nav: Navigator }
             nav.pop();
           },
         },
+        okButton(),
       ]}
-      ok={{}}
     />
   );
 }
@@ -111,9 +110,6 @@ export default function MusicSearchPage() {
   const snack = useSnackbar();
   const texts = useTexts();
   const t = texts.tools.musicsearch;
-  // Replies read the texts of the moment they arrive, as a build would.
-  const textsRef = useRef(t);
-  textsRef.current = t;
   const [term, setTerm] = useState('');
   const [results, setResults] = useState<Results>({ musics: [], isLoading: false, hasError: false });
   const searchUrl = useRef(searchUrlOf(serviceUrl('musicSearchUrl'))).current;
@@ -147,7 +143,7 @@ export default function MusicSearchPage() {
       reply = { status: 500, body: '' };
     }
     if (!life.isShown() || stamp !== lastSearch.current) return;
-    const tt = textsRef.current;
+    const tt = LocaleSettings.currentTexts.tools.musicsearch;
     const musics =
       reply.status === 200
         ? parseSearchReply(reply.body, { unknownTitle: tt.unknown_title, unknownArtist: tt.unknown_artist, unknownAlbum: tt.unknown_album })
@@ -163,7 +159,7 @@ export default function MusicSearchPage() {
       await player.stop();
       await player.play(url, { startTimeoutMs: PREVIEW_START_TIMEOUT_MS });
     } catch (e) {
-      if (life.isShown() && !(e instanceof MediaPlayAborted)) snack(textsRef.current.error.error_playing_audio_preview);
+      if (life.isShown() && !(e instanceof MediaPlayAborted)) snack(LocaleSettings.currentTexts.tools.musicsearch.error.error_playing_audio_preview);
     }
     if (life.isShown()) nav.pop();
   };

@@ -19,7 +19,7 @@ import { showCustomButtonsTextDialog, showOkTextDialog } from '../../kit/dialogs
 import { BLOCKING_WAIT_DEADLINE_MS } from '../../core/deadline';
 import { serviceUrl } from '../../core/services';
 import { launchUrlInBrowser } from '../../core/url';
-import { useTexts } from '../../i18n';
+import { LocaleSettings, useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { MediaPlayAborted, type MediaPlayer } from '../../platform/mediaPlayer';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
@@ -43,9 +43,6 @@ export default function NationalAnthemsPage() {
   const nav = useNavigator();
   const texts = useTexts();
   const t = texts.tools.nationalanthems;
-  // Work that ends after an await reads the texts of that moment, as a build would.
-  const textsRef = useRef(texts);
-  textsRef.current = texts;
   const [anthems, setAnthems] = useState<NationalAnthemsAnthem[]>([]);
   const [search, setSearch] = useState('');
   const [isLoading, setIsLoading] = useState(true);
@@ -53,10 +50,10 @@ export default function NationalAnthemsPage() {
   const isLoadingDialogShown = useRef(false);
   const latestPlay = useRef(0);
   const playerRef = useRef<MediaPlayer | null>(null);
-  const { listUrl, audioBaseUrl } = useRef({
+  const [{ listUrl, audioBaseUrl }] = useState(() => ({
     listUrl: serviceUrl('anthemListUrl'),
     audioBaseUrl: audioBaseOf(serviceUrl('anthemAudioUrl')),
-  }).current;
+  }));
   const shownAnthems = filterAnthems(anthems, search);
 
   useEffect(() => {
@@ -77,7 +74,7 @@ export default function NationalAnthemsPage() {
         if (reply.status !== 200) throw new Error(`the anthem list answered ${reply.status}`);
         setAnthems(parseAnthemsList(reply.bodyBytes));
       } catch {
-        const tt = textsRef.current;
+        const tt = LocaleSettings.currentTexts;
         if (life.isShown()) showOkTextDialog(nav, tt.generic.error, tt.tools.nationalanthems.error.failed_to_load_list);
       }
       if (life.isShown()) {
@@ -110,7 +107,7 @@ export default function NationalAnthemsPage() {
     } catch (e) {
       if (life.isShown()) {
         hideLoadingDialog();
-        const tt = textsRef.current;
+        const tt = LocaleSettings.currentTexts;
         if (!(e instanceof MediaPlayAborted)) showOkTextDialog(nav, tt.generic.error, tt.tools.nationalanthems.error.failed_to_play_anthem);
       }
       if (mine === latestPlay.current) await player.stop();

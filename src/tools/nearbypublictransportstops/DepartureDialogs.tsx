@@ -1,34 +1,14 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogContent from '@mui/material/DialogContent';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useNavigator, type Navigator } from '../../kit/navigation';
-import { DialogRoute, showWaitingDialog } from '../../kit/dialogs';
+import { useNavigator } from '../../kit/navigation';
+import { DialogRoute, okButton } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import type { NearbyPublicTransportStopsStation, NearbyPublicTransportStopsStationboard } from './records';
 import { delayMark, formatTimeStamp, lineLabel } from './stops';
-
-function LoadingDialog() {
-  const t = useTexts().tools.nearbypublictransportstops;
-  return (
-    <Dialog open disablePortal slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, minWidth: 160 }}>
-        <CircularProgress aria-label={t.loading} />
-        <Typography sx={{ textAlign: 'center' }}>{t.loading}</Typography>
-      </DialogContent>
-    </Dialog>
-  );
-}
-
-/** The waiting dialog, up while the request runs: neither a tap outside nor back closes it, its deadline does. */
-export function showLoadingDialog<T>(nav: Navigator, request: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  return showWaitingDialog(nav, <LoadingDialog />, request);
-}
 
 // The dialog's content takes the whole width the dialog allows (its paper is at most 600 px wide).
 const contentWidth = 'min(552px, calc(100vw - 112px))';
@@ -85,9 +65,8 @@ export function StationBoardDialog({
           label: t.show_on_map,
           onPressed: () => onShowOnMap(station.name ?? t.map_marker_title, station.coordinate.x ?? 0, station.coordinate.y ?? 0),
         },
+        okButton(),
       ]}
-      ok={{}}
-      dismissible
     />
   );
 }
@@ -116,8 +95,7 @@ export function JourneyDialog({ stationName, departure }: { stationName: string 
           <Divider />
         </Box>
       }
-      ok={{}}
-      dismissible
+      buttons={[okButton()]}
     />
   );
 }

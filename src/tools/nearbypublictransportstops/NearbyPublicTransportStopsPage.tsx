@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
@@ -8,19 +8,21 @@ import Typography from '@mui/material/Typography';
 import CopyrightIcon from '@mui/icons-material/Copyright';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { useLifecycle } from '../../kit/lifecycle';
+import { useModel } from '../../kit/model';
 import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { showCustomButtonsTextDialog, showOkTextDialog } from '../../kit/dialogs';
+import { showLoadingDialog } from '../../kit/standardDialogs';
 import { httpGet } from '../../core/http_requests';
 import { serviceUrl } from '../../core/services';
 import { trimText } from '../../core/text';
 import { launchUrlInBrowser } from '../../core/url';
-import { useTexts } from '../../i18n';
+import { LocaleSettings, useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { distanceBetween, type LocationPermissionAnswer } from '../../platform/location';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
-import { showLoadingDialog, StationBoardDialog } from './DepartureDialogs';
+import { StationBoardDialog } from './DepartureDialogs';
 import { parseStationboardReply, parseStopListReply, type NearbyPublicTransportStopsStation } from './records';
 import {
   classifyReply,
@@ -38,9 +40,7 @@ import {
   type ReplyOutcome,
 } from './stops';
 
-/** What the screen keeps between builds; replies read and change it, then ask for a build. */
-interface StopsState {
-  apiBaseUrl: string;
+interface StopsFields {
   permission: LocationPermissionAnswer | null;
   isLoading: boolean;
   hasPosition: boolean;
@@ -51,34 +51,36 @@ interface StopsState {
   position: LatLng | null;
 }
 
+/** What the screen keeps between builds; replies read it and change it, and each change is drawn. */
+class StopsState implements StopsFields {
+  readonly apiBaseUrl = serviceUrl('transportUrl');
+  permission: LocationPermissionAnswer | null = null;
+  isLoading = true;
+  hasPosition = false;
+  errorText = '';
+  shownStops: NearbyPublicTransportStopsStation[] = [];
+  nearbyStops: NearbyPublicTransportStopsStation[] = [];
+  firstDialogShown = false;
+  position: LatLng | null = null;
+
+  constructor(private readonly changed: () => void) {}
+
+  update(patch: Partial<StopsFields>): void {
+    Object.assign(this, patch);
+    this.changed();
+  }
+}
+
 export default function NearbyPublicTransportStopsPage() {
   const life = useLifecycle();
   const nav = useNavigator();
   const snack = useSnackbar();
   const texts = useTexts();
   const t = texts.tools.nearbypublictransportstops;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [searchText, setSearchText] = useState('');
-  const stateRef = useRef<StopsState | null>(null);
-  stateRef.current ??= {
-    apiBaseUrl: serviceUrl('transportUrl'),
-    permission: null,
-    isLoading: true,
-    hasPosition: false,
-    errorText: '',
-    shownStops: [],
-    nearbyStops: [],
-    firstDialogShown: false,
-    position: null,
-  };
-  const s = stateRef.current;
+  const s = useModel((changed) => new StopsState(changed));
   // Async work reads the texts of the moment it runs, as a build would.
-  const textsRef = useRef(t);
-  textsRef.current = t;
-
-  const refreshIfShown = () => {
-    if (life.isShown()) rebuild();
-  };
+  const textsNow = () => LocaleSettings.currentTexts.tools.nearbypublictransportstops;
 
   /** One request to the service; null when it got no reply at all. Once the screen closes it never settles. */
   const get = async (path: string, params: Record<string, string>, signal?: AbortSignal) => {
@@ -91,27 +93,26 @@ export default function NearbyPublicTransportStopsPage() {
   };
 
   const applyReply = <T,>(outcome: ReplyOutcome<T>): T | null => {
-    s.errorText = errorTextAfter(s.errorText, outcome, textsRef.current.error);
+    s.update({ errorText: errorTextAfter(s.errorText, outcome, textsNow().error) });
     return outcome.kind === 'ok' ? outcome.value : null;
   };
 
   const sanitizePublicTransportShownStops = () => {
-    s.shownStops = sanitizeStops(s.shownStops, s.position, distanceBetween);
+    s.update({ shownStops: sanitizeStops(s.shownStops, s.position, distanceBetween) });
   };
 
   const requestLocationPermission = async () => {
     const location = platform.location;
-    s.permission = await life.guard(location.requestPermission());
-    if (s.permission === 'denied') s.permission = await life.guard(location.requestPermission());
-    if (s.permission === 'deniedForever' && life.isShown()) snack(textsRef.current.error.location_permission_denied);
+    s.update({ permission: await life.guard(location.requestPermission()) });
+    if (s.permission === 'denied') s.update({ permission: await life.guard(location.requestPermission()) });
+    if (s.permission === 'deniedForever' && life.isShown()) snack(textsNow().error.location_permission_denied);
   };
 
   const initCurrentPosition = async () => {
     if (s.permission === null || s.permission === 'denied' || s.permission === 'deniedForever') return;
     try {
       const p = await life.guard(platform.location.getCurrentPosition({ highAccuracy: true }));
-      s.position = { latitude: p.latitude, longitude: p.longitude };
-      s.hasPosition = true;
+      s.update({ position: { latitude: p.latitude, longitude: p.longitude }, hasPosition: true });
     } catch {
       // No fix this time: an earlier position, if any, stays.
     }
@@ -120,10 +121,7 @@ export default function NearbyPublicTransportStopsPage() {
   const initPublicTransportNearbyStops = async () => {
     if (s.position === null) return;
     const stops = applyReply(classifyReply(await get('/v1/locations', nearbyStopsQuery(s.position)), parseStopListReply));
-    if (stops !== null) {
-      s.nearbyStops = stops;
-      s.shownStops = stops;
-    }
+    if (stops !== null) s.update({ nearbyStops: stops, shownStops: stops });
   };
 
   const initPage = async () => {
@@ -141,13 +139,13 @@ export default function NearbyPublicTransportStopsPage() {
     await step(initPublicTransportNearbyStops);
     await step(sanitizePublicTransportShownStops);
     await step(async () => {
-      s.firstDialogShown = (await life.guard(platform.preferences.getBool(FIRST_DIALOG_SHOWN_KEY))) === true;
+      s.update({ firstDialogShown: (await life.guard(platform.preferences.getBool(FIRST_DIALOG_SHOWN_KEY))) === true });
     });
   };
 
   const showInitDialog = () => {
     if (s.firstDialogShown) return;
-    const tt = textsRef.current;
+    const tt = textsNow();
     showOkTextDialog(nav, tt.initial_dialog_title, tt.initial_dialog_message({ source: SERVICE_NAME }));
     void platform.preferences.setBool(FIRST_DIALOG_SHOWN_KEY, true).catch(() => {});
   };
@@ -156,8 +154,7 @@ export default function NearbyPublicTransportStopsPage() {
     void (async () => {
       await initPage();
       if (!life.isShown()) return;
-      s.isLoading = false;
-      rebuild();
+      s.update({ isLoading: false });
       showInitDialog();
     })();
     // Runs once per opening.
@@ -166,13 +163,10 @@ export default function NearbyPublicTransportStopsPage() {
 
   const refreshPage = async () => {
     if (s.isLoading) return;
-    s.isLoading = true;
-    s.errorText = '';
-    rebuild();
+    s.update({ isLoading: true, errorText: '' });
     await initPage();
     if (!life.isShown()) return;
-    s.isLoading = false;
-    rebuild();
+    s.update({ isLoading: false });
   };
 
   // Replies to searches come back in any order; only the one to the latest term may change the list.
@@ -182,21 +176,16 @@ export default function NearbyPublicTransportStopsPage() {
     const term = trimText(text);
     const search = ++latestSearch.current;
     if (term === '') {
-      s.shownStops = s.nearbyStops;
+      s.update({ shownStops: s.nearbyStops });
       sanitizePublicTransportShownStops();
-      refreshIfShown();
       return;
     }
     const reply = await get('/v1/locations', nameSearchQuery(term));
     if (search !== latestSearch.current) return;
-    if (reply === null) {
-      applyReply({ kind: 'connectionFailed' });
-      refreshIfShown();
-    }
+    if (reply === null) applyReply({ kind: 'connectionFailed' });
     const stops = applyReply(classifyReply(reply ?? { status: 503, body: '' }, parseStopListReply));
-    if (stops !== null) s.shownStops = stops;
+    if (stops !== null) s.update({ shownStops: stops });
     sanitizePublicTransportShownStops();
-    refreshIfShown();
   };
 
   const openMaps = async (title: string, latitude: number, longitude: number) => {
@@ -208,16 +197,16 @@ export default function NearbyPublicTransportStopsPage() {
     } catch {
       opened = false;
     }
-    if (!opened && life.isShown()) snack(textsRef.current.error.no_maps_app);
+    if (!opened && life.isShown()) snack(textsNow().error.no_maps_app);
   };
 
   const showStationBoard = async (id: string) => {
     if (id === '') {
-      await showLoadingDialog(nav, async () => null);
+      await showLoadingDialog(nav, t.loading, async () => null);
       return;
     }
     // No reply within the waiting dialog's deadline is no reply at all.
-    const reply = await showLoadingDialog(nav, (signal) => get('/v1/stationboard', { id }, signal)).catch(() => null);
+    const reply = await showLoadingDialog(nav, t.loading, (signal) => get('/v1/stationboard', { id }, signal)).catch(() => null);
     const outcome = classifyReply(reply, parseStationboardReply);
     if (outcome.kind === 'ok') {
       void nav.push(
@@ -231,7 +220,6 @@ export default function NearbyPublicTransportStopsPage() {
       return;
     }
     applyReply(outcome);
-    refreshIfShown();
   };
 
   const showDataLicenseDialog = () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import Box from '@mui/material/Box';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
@@ -17,8 +17,8 @@ export interface OsmMapViewProps {
 /** The tile map, filling its parent. It is made once; later prop changes other than callbacks are ignored. */
 export default function OsmMapView({ tileUrl, onReady, onController }: OsmMapViewProps) {
   const element = useRef<HTMLDivElement>(null);
-  const callbacks = useRef({ onReady, onController });
-  callbacks.current = { onReady, onController };
+  const reportReady = useEffectEvent(() => onReady());
+  const reportController = useEffectEvent((controller: MapController | null) => onController(controller));
   const initialTileUrl = useRef(tileUrl);
 
   useEffect(() => {
@@ -39,7 +39,7 @@ export default function OsmMapView({ tileUrl, onReady, onController }: OsmMapVie
     // Ready is a map that has a size and a view: it then pans and zooms, whether or not a tile server
     // answers. Waiting for the tiles would keep the user out for as long as the slowest one takes.
     const reportIfLaidOut = () => {
-      if (host.clientWidth > 0 && host.clientHeight > 0) callbacks.current.onReady();
+      if (host.clientWidth > 0 && host.clientHeight > 0) reportReady();
     };
     map.whenReady(reportIfLaidOut);
 
@@ -59,7 +59,7 @@ export default function OsmMapView({ tileUrl, onReady, onController }: OsmMapVie
     });
     resize.observe(host);
 
-    callbacks.current.onController({
+    reportController({
       // A reset, not a pan: a short pan moves by whole pixels of the current zoom, which lands far off the
       // point once zoomed in. (Leaflet reads `reset` but its types do not list it.)
       moveTo: (latitude, longitude) => map.setView([latitude, longitude], map.getZoom(), { animate: false, reset: true } as L.ZoomPanOptions),
@@ -70,7 +70,7 @@ export default function OsmMapView({ tileUrl, onReady, onController }: OsmMapVie
       },
     });
     return () => {
-      callbacks.current.onController(null);
+      reportController(null);
       resize.disconnect();
       host.removeEventListener('click', onClick);
       map.remove();

@@ -1,17 +1,12 @@
-import { useCallback, useEffect, useRef } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogContent from '@mui/material/DialogContent';
-import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
-import { showWaitingDialog } from '../../kit/dialogs';
+import { showLoadingDialog } from '../../kit/standardDialogs';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { serviceUrl } from '../../core/services';
-import { useTexts } from '../../i18n';
+import { LocaleSettings, useTexts } from '../../i18n';
 import { LocationError } from '../../platform/location';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { USER_LOCATION_ZOOM, type MapController } from './mapView';
@@ -20,18 +15,17 @@ import { platform } from '../../platform';
 
 const SNACK_MS = 5000;
 
-function LoadingMapDialog() {
-  const t = useTexts().tools.osm;
-  return (
-    <Dialog open disablePortal slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box sx={{ p: 2 }}>
-          <CircularProgress aria-label={t.loading_map} />
-        </Box>
-        <Typography>{t.loading_map}</Typography>
-      </DialogContent>
-    </Dialog>
-  );
+/** The map may report ready before the waiting dialog has opened, or before its view has mounted. */
+class MapReadiness {
+  isReady = false;
+  private resolve: () => void = () => {};
+  readonly ready = new Promise<void>((resolve) => (this.resolve = resolve));
+
+  report(): void {
+    if (this.isReady) return;
+    this.isReady = true;
+    this.resolve();
+  }
 }
 
 export default function OsmPage() {
@@ -39,33 +33,19 @@ export default function OsmPage() {
   const nav = useNavigator();
   const snack = useSnackbar();
   const t = useTexts().tools.osm;
-  const textsRef = useRef(t);
-  textsRef.current = t;
   const controller = useRef<MapController | null>(null);
-  // The map may report before the waiting dialog has opened, or before its view has mounted.
-  const loading = useRef<{ isMapReady: boolean; ready: Promise<void>; reportReady: () => void } | null>(null);
-  if (loading.current === null) {
-    let reportReady = () => {};
-    const ready = new Promise<void>((resolve) => (reportReady = resolve));
-    loading.current = { isMapReady: false, ready, reportReady };
-  }
-  const tileUrl = useRef(serviceUrl('osmTileUrl'));
+  const [readiness] = useState(() => new MapReadiness());
+  const [tileUrl] = useState(() => serviceUrl('osmTileUrl'));
 
   useEffect(() => {
     life.setTimeout(() => {
-      const state = loading.current!;
-      if (state.isMapReady) return;
+      if (readiness.isReady) return;
       // A map that never reports ready lets the user in at the dialog's deadline: it shows what it has.
-      void showWaitingDialog(nav, <LoadingMapDialog />, () => state.ready).catch(() => {});
+      void showLoadingDialog(nav, LocaleSettings.currentTexts.tools.osm.loading_map, () => readiness.ready).catch(() => {});
     }, 1);
-  }, [life, nav]);
+  }, [life, nav, readiness]);
 
-  const onMapReady = useCallback(() => {
-    const state = loading.current!;
-    if (state.isMapReady) return;
-    state.isMapReady = true;
-    state.reportReady();
-  }, []);
+  const onMapReady = useCallback(() => readiness.report(), [readiness]);
 
   const onController = useCallback((c: MapController | null) => {
     controller.current = c;
@@ -75,7 +55,7 @@ export default function OsmPage() {
     const location = platform.location;
     const answer = await life.guard(location.requestPermission().catch(() => 'denied' as const));
     if (answer !== 'whileInUse' && answer !== 'always') {
-      snack(textsRef.current.error.location_permission_denied, { durationMs: SNACK_MS });
+      snack(LocaleSettings.currentTexts.tools.osm.error.location_permission_denied, { durationMs: SNACK_MS });
       return;
     }
     let position;
@@ -84,8 +64,8 @@ export default function OsmPage() {
     } catch (e) {
       // A browser tells of switched-off location only by failing to give a position. It cannot open the
       // system's settings, so the message comes without the button that would.
-      if (e instanceof LocationError && e.reason === 'serviceDisabled') snack(textsRef.current.error.location_services_disabled, { durationMs: SNACK_MS });
-      else if (e instanceof LocationError && e.reason === 'permissionDenied') snack(textsRef.current.error.location_permission_denied, { durationMs: SNACK_MS });
+      if (e instanceof LocationError && e.reason === 'serviceDisabled') snack(LocaleSettings.currentTexts.tools.osm.error.location_services_disabled, { durationMs: SNACK_MS });
+      else if (e instanceof LocationError && e.reason === 'permissionDenied') snack(LocaleSettings.currentTexts.tools.osm.error.location_permission_denied, { durationMs: SNACK_MS });
       return;
     }
     controller.current?.moveTo(position.latitude, position.longitude);
@@ -102,7 +82,7 @@ export default function OsmPage() {
         </TooltipIconButton>
       }
     >
-      <OsmMapView tileUrl={tileUrl.current} onReady={onMapReady} onController={onController} />
+      <OsmMapView tileUrl={tileUrl} onReady={onMapReady} onController={onController} />
     </PageScaffold>
   );
 }

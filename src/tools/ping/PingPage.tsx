@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import List from '@mui/material/List';
@@ -9,7 +9,7 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
 import { showOkTextDialog } from '../../kit/dialogs';
-import { useTexts } from '../../i18n';
+import { LocaleSettings, useTexts } from '../../i18n';
 import { type PingSubscription } from '../../platform/ping';
 import { PING_SETTINGS, pingEventLine } from './pingLines';
 import { platform } from '../../platform';
@@ -18,11 +18,6 @@ export default function PingPage() {
   const life = useLifecycle();
   const nav = useNavigator();
   const texts = useTexts();
-  // A line is written in the language of the moment its event arrives, not of the press.
-  const textsNow = useRef(texts);
-  useLayoutEffect(() => {
-    textsNow.current = texts;
-  }, [texts]);
   const [host, setHost] = useState('');
   const [lines, setLines] = useState<readonly string[]>([]);
   const pingSubscription = useRef<PingSubscription | null>(null);
@@ -35,7 +30,8 @@ export default function PingPage() {
     let followed = true;
     const subscription = ping.listen((event) => {
       if (!followed || !life.isShown()) return;
-      const t = textsNow.current;
+      // A line is written in the language of the moment its event arrives, not of the press.
+      const t = LocaleSettings.currentTexts;
       const line = pingEventLine(event, hostText, t.tools.ping, t.generic.error);
       setLines((previous) => [...previous, line]);
     });

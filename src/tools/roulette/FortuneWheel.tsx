@@ -54,7 +54,7 @@ export interface FortuneWheelProps {
 }
 
 type Animation =
-  | { kind: 'spin'; from: number; index: number; turns: number; start: number | null }
+  | { kind: 'spin'; serial: number; from: number; index: number; turns: number; start: number | null }
   | { kind: 'settle'; from: number; to: number; start: number | null };
 
 interface Pan {
@@ -96,7 +96,9 @@ export function FortuneWheel({ items, spin, label, onTap, onFling, onSpinStart, 
   const box = useRef<HTMLDivElement>(null);
   const pan = useRef<Pan | null>(null);
   const swallowClick = useRef(false);
-  const [spinning, setSpinning] = useState(false);
+  // A spin lasts from its request until its animation has run to the end.
+  const [endedSpin, setEndedSpin] = useState<number | null>(null);
+  const spinning = spin !== null && spin.serial !== endedSpin;
   const [restingIndex, setRestingIndex] = useState(() => itemUnderPointer(0, items.length));
   const labels = useRef<Array<SVGTextElement | null>>([]);
   // Each label's font size, once measured; a name that would run past its segment is drawn smaller.
@@ -109,6 +111,10 @@ export function FortuneWheel({ items, spin, label, onTap, onFling, onSpinStart, 
   });
 
   const apply = () => rotor.current?.setAttribute('transform', `rotate(${rotation.current} ${C} ${C})`);
+
+  // Frames turn the wheel without a render, so the rotation lives outside React's props and each render
+  // puts it back on the new drawing.
+  useLayoutEffect(apply);
 
   const stopFrames = () => {
     if (frame.current !== null) cancelAnimationFrame(frame.current);
@@ -130,7 +136,7 @@ export function FortuneWheel({ items, spin, label, onTap, onFling, onSpinStart, 
         rotation.current = target % 360;
         animation.current = null;
         apply();
-        setSpinning(false);
+        setEndedSpin(a.serial);
         setRestingIndex(itemUnderPointer(rotation.current, count));
         latest.current.onSpinEnd();
         return;
@@ -166,8 +172,7 @@ export function FortuneWheel({ items, spin, label, onTap, onFling, onSpinStart, 
   useEffect(() => {
     if (!spin) return;
     pan.current = null;
-    run({ kind: 'spin', from: rotation.current, index: spin.index, turns: prefersReducedMotion() ? 0 : SPIN_TURNS, start: null });
-    setSpinning(true);
+    run({ kind: 'spin', serial: spin.serial, from: rotation.current, index: spin.index, turns: prefersReducedMotion() ? 0 : SPIN_TURNS, start: null });
     latest.current.onSpinStart();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new request is a new serial
   }, [spin?.serial]);
@@ -317,7 +322,7 @@ export function FortuneWheel({ items, spin, label, onTap, onFling, onSpinStart, 
       />
       <SpokenText text={restingName} />
       <svg viewBox={`0 0 ${VIEW} ${VIEW}`} width="100%" height="100%" style={{ display: 'block', overflow: 'visible' }} aria-hidden="true">
-        <g ref={rotor} transform={`rotate(${rotation.current} ${C} ${C})`}>
+        <g ref={rotor}>
           {items.map((item, i) => {
             const middle = (i + 0.5) * segmentAngle(count);
             return (

@@ -2,16 +2,13 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
-import { DialogRoute, showOkTextDialog } from '../../kit/dialogs';
-import { useTexts } from '../../i18n';
+import { showOkTextDialog } from '../../kit/dialogs';
+import { showChoiceDialog, showTextEntryDialog } from '../../kit/standardDialogs';
+import { LocaleSettings, useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { FortuneWheel, type SpinRequest } from './FortuneWheel';
 import {
@@ -23,61 +20,6 @@ import {
   MIN_ITEMS,
   type RouletteItem,
 } from './roulette';
-
-/** Closes with the field's text on Add, with nothing on Cancel or a dismissal. */
-function AddItemDialog() {
-  const texts = useTexts();
-  const t = texts.tools.roulette;
-  const nav = useNavigator();
-  const [name, setName] = useState('');
-  return (
-    <DialogRoute
-      title={t.add_item}
-      dismissible
-      content={
-        <Box sx={{ pt: 1, width: 'min(300px, calc(100vw - 112px))' }}>
-          <TextField
-            label={t.item_name}
-            value={name}
-            onChange={(e) => setName(e.target.value)}
-            onKeyDown={(e) => e.key === 'Enter' && nav.close(name)}
-            autoFocus
-            fullWidth
-            slotProps={{ htmlInput: { autoComplete: 'off' } }}
-          />
-        </Box>
-      }
-      actions={
-        <>
-          <Button onClick={() => nav.close()}>{texts.generic.cancel}</Button>
-          <Button onClick={() => nav.close(name)}>{t.add}</Button>
-        </>
-      }
-    />
-  );
-}
-
-/** Closes with the index of the tapped row, with nothing on Cancel or a dismissal. */
-function RemoveItemDialog({ names }: { names: readonly string[] }) {
-  const texts = useTexts();
-  const nav = useNavigator();
-  return (
-    <DialogRoute
-      title={texts.tools.roulette.remove_an_item}
-      dismissible
-      content={
-        <List dense disablePadding sx={{ width: 'min(300px, calc(100vw - 112px))', height: 200, overflowY: 'auto' }}>
-          {names.map((name, i) => (
-            <ListItemButton key={i} onClick={() => nav.close(i)} sx={{ borderRadius: 1, px: 1, mx: -1 }}>
-              <ListItemText primary={`${i + 1}) ${name}`} slotProps={{ primary: { sx: { whiteSpace: 'pre' } } }} />
-            </ListItemButton>
-          ))}
-        </List>
-      }
-      actions={<Button onClick={() => nav.close()}>{texts.generic.cancel}</Button>}
-    />
-  );
-}
 
 export default function RoulettePage() {
   const life = useLifecycle();
@@ -92,9 +34,6 @@ export default function RoulettePage() {
   const itemsNow = useRef<readonly RouletteItem[]>([]);
   const isSpinning = useRef(false);
   const spinSerial = useRef(0);
-  // The texts of the render in progress, for work that outlives it (the defaults written after loading).
-  const textsNow = useRef(texts);
-  textsNow.current = texts;
 
   const setItemsNow = (next: readonly RouletteItem[]) => {
     itemsNow.current = next;
@@ -107,11 +46,11 @@ export default function RoulettePage() {
       itemsNow.current.map((item) => item.name),
     );
 
-  const warn = (message: string) => showOkTextDialog(nav, textsNow.current.generic.warning, message);
+  const warn = (message: string) => showOkTextDialog(nav, LocaleSettings.currentTexts.generic.warning, message);
 
   const addRouletteUnit = async (text: string) => {
     if (itemsNow.current.length >= MAX_ITEMS) {
-      warn(textsNow.current.tools.roulette.warning.you_cant_add_more_than_x_items({ numberOfItems: MAX_ITEMS }));
+      warn(LocaleSettings.currentTexts.tools.roulette.warning.you_cant_add_more_than_x_items({ numberOfItems: MAX_ITEMS }));
       return;
     }
     const name = cleanTextForRoulette(text);
@@ -123,7 +62,7 @@ export default function RoulettePage() {
 
   const removeRouletteUnit = async (index: number) => {
     if (itemsNow.current.length <= MIN_ITEMS) {
-      warn(textsNow.current.tools.roulette.warning.you_must_have_at_least_x_items({ numberOfItems: MIN_ITEMS }));
+      warn(LocaleSettings.currentTexts.tools.roulette.warning.you_must_have_at_least_x_items({ numberOfItems: MIN_ITEMS }));
       return;
     }
     setItemsNow(itemsNow.current.filter((_, i) => i !== index));
@@ -139,7 +78,7 @@ export default function RoulettePage() {
   };
 
   const initDefaultRouletteUnits = async () => {
-    const r = textsNow.current.tools.roulette;
+    const r = LocaleSettings.currentTexts.tools.roulette;
     for (const name of [r.default_1, r.default_2, r.default_3]) await addRouletteUnit(name);
   };
 
@@ -162,15 +101,15 @@ export default function RoulettePage() {
   }, [life]);
 
   const showAddRouletteUnitDialog = async () => {
-    const text = await life.guard(nav.push<string>(<AddItemDialog />, { kind: 'dialog' }));
+    const text = await life.guard(showTextEntryDialog(nav, { title: t.add_item, label: t.item_name, confirmLabel: t.add }));
     if (text === undefined) return;
-    if (text === '') warn(textsNow.current.tools.roulette.warning.you_must_enter_an_item_name);
+    if (text === '') warn(LocaleSettings.currentTexts.tools.roulette.warning.you_must_enter_an_item_name);
     else await addRouletteUnit(text);
   };
 
   const showRemoveRouletteChoiceListDialog = async () => {
-    const names = itemsNow.current.map((item) => item.name);
-    const index = await life.guard(nav.push<number>(<RemoveItemDialog names={names} />, { kind: 'dialog' }));
+    const choices = itemsNow.current.map((item, i) => `${i + 1}) ${item.name}`);
+    const index = await life.guard(showChoiceDialog(nav, { title: t.remove_an_item, choices }));
     if (index !== undefined) await removeRouletteUnit(index);
   };
 

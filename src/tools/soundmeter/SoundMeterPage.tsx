@@ -6,7 +6,7 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { showOkTextDialog } from '../../kit/dialogs';
-import { useTexts } from '../../i18n';
+import { LocaleSettings, useTexts } from '../../i18n';
 import { type SoundLevelSubscription } from '../../platform/microphone';
 import { Gauge } from '../../widgets/gauge/Gauge';
 import { applyReading, formatDecibels, INITIAL_LEVELS, noSoundDetected, SILENCE_CHECK_DELAY_MS } from './soundLevels';
@@ -17,9 +17,6 @@ export default function SoundMeterPage() {
   const nav = useNavigator();
   const texts = useTexts();
   const t = texts.tools.soundmeter;
-  // Dialogs opened later still speak the language of the latest build.
-  const textsRef = useRef(texts);
-  textsRef.current = texts;
   const [levels, setLevels] = useState(INITIAL_LEVELS);
   const levelsRef = useRef(levels);
   const landscape = useMediaQuery('(orientation: landscape)');
@@ -34,7 +31,7 @@ export default function SoundMeterPage() {
         // leaving the screen is not held up by a microphone that fails to stop
       }
     });
-    const error = () => textsRef.current.generic.error;
+    const error = () => LocaleSettings.currentTexts.generic.error;
     // Whatever the answer, the meter starts: a refusal shows as the missing sound below.
     void life.guard(microphone.requestPermission().catch(() => false)).then(() => {
       try {
@@ -48,12 +45,12 @@ export default function SoundMeterPage() {
           onError() {},
         });
       } catch {
-        showOkTextDialog(nav, error(), textsRef.current.tools.soundmeter.error.impossible_to_start_the_sound_meter);
+        showOkTextDialog(nav, error(), LocaleSettings.currentTexts.tools.soundmeter.error.impossible_to_start_the_sound_meter);
         // The user knows already; a second dialog about missing sound would only repeat it.
         return;
       }
       life.setTimeout(() => {
-        if (noSoundDetected(levelsRef.current)) showOkTextDialog(nav, error(), textsRef.current.tools.soundmeter.error.no_sound_detected);
+        if (noSoundDetected(levelsRef.current)) showOkTextDialog(nav, error(), LocaleSettings.currentTexts.tools.soundmeter.error.no_sound_detected);
       }, SILENCE_CHECK_DELAY_MS);
     });
   }, [life, nav]);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -10,7 +10,7 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { DialogRoute, showCustomButtonsTextDialog, showOkTextDialog } from '../../kit/dialogs';
-import { useTexts } from '../../i18n';
+import { LocaleSettings, useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { distanceBetween, type LocationError } from '../../platform/location';
 import { Gauge } from '../../widgets/gauge/Gauge';
@@ -26,9 +26,6 @@ export default function SpeedometerPage() {
   const [isUsingMph, setIsUsingMph] = useState(false);
   const [isLoading, setIsLoading] = useState(true);
   const [trip, setTrip] = useState<Trip>(emptyTrip);
-  // The start sequence's dialogs read the texts of the moment they open.
-  const textsRef = useRef(texts);
-  textsRef.current = texts;
 
   useEffect(() => {
     const location = platform.location;
@@ -37,7 +34,7 @@ export default function SpeedometerPage() {
     const showServicesDisabledDialog = () => {
       if (servicesDialogShown || !life.isShown()) return;
       servicesDialogShown = true;
-      const now = textsRef.current;
+      const now = LocaleSettings.currentTexts;
       // A browser cannot open the system's location settings, so the dialog offers only to close it.
       showCustomButtonsTextDialog(
         nav,
@@ -62,7 +59,7 @@ export default function SpeedometerPage() {
         // No answer is no permission.
       }
       if (!granted && life.isShown()) {
-        const now = textsRef.current.tools.speedometer.error;
+        const now = LocaleSettings.currentTexts.tools.speedometer.error;
         showOkTextDialog(nav, now.location_permission_denied_title, now.location_permission_denied_description);
       }
       // Opened whatever the answers: a permission granted later in the browser's settings starts the fixes.
@@ -94,7 +91,6 @@ export default function SpeedometerPage() {
     nav.push(
       <DialogRoute
         title={<Box sx={{ textAlign: 'center' }}>{t.change_speed_unit}</Box>}
-        dismissible
         content={
           <Box sx={{ minHeight: 120, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: 2, textAlign: 'center' }}>
             <Typography>{t.change_speed_unit_description}</Typography>

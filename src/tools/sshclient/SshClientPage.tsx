@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import '@xterm/xterm/css/xterm.css';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -13,7 +13,7 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator, type Navigator } from '../../kit/navigation';
 import { DialogRoute, showOkTextDialog } from '../../kit/dialogs';
-import { useTexts } from '../../i18n';
+import { LocaleSettings, useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { SshFailure, type SshAuth, type SshHostKey, type SshSession } from '../../platform/ssh';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
@@ -21,8 +21,6 @@ import { errorTextFor, readPort } from './connection';
 import { checkKnownHost, formatSha256Fingerprint, KNOWN_HOSTS_PREFERENCE, rememberHostKey, sshKeyType } from './hostKeys';
 import { createSshTerminal, type SshTerminal } from './terminal';
 import { BACKSPACE_BYTES } from './terminalBytes';
-
-type Texts = ReturnType<typeof useTexts>;
 
 const PREF_USINGKEY = 'TOOL_SSHCLIENT_USINGKEY';
 const PREF_HOST = 'TOOL_SSHCLIENT_HOST';
@@ -42,7 +40,6 @@ async function readKeyFile(file: File): Promise<string> {
 }
 
 interface HostKeyDialogProps {
-  texts: Texts;
   host: string;
   port: number;
   keyType: string;
@@ -51,9 +48,10 @@ interface HostKeyDialogProps {
   signal: AbortSignal;
 }
 
-function HostKeyDialog({ texts, host, port, keyType, fingerprint, signal }: HostKeyDialogProps) {
+function HostKeyDialog({ host, port, keyType, fingerprint, signal }: HostKeyDialogProps) {
   // Its own route's navigator: the dialog closes itself even when another one has been shown above it.
   const nav = useNavigator();
+  const texts = useTexts();
   const t = texts.tools.sshclient.host_key;
   useEffect(() => {
     const withdraw = () => nav.close(false);
@@ -86,7 +84,6 @@ function HostKeyDialog({ texts, host, port, keyType, fingerprint, signal }: Host
     <DialogRoute
       title={t.title}
       content={content}
-      dismissible={false}
       buttons={[
         { label: texts.generic.cancel, onPressed: () => nav.close(false) },
         { label: t.trust, onPressed: () => nav.close(true) },
@@ -95,11 +92,10 @@ function HostKeyDialog({ texts, host, port, keyType, fingerprint, signal }: Host
   );
 }
 
-function askToTrustHostKey(nav: Navigator, texts: Texts, host: string, port: number, key: SshHostKey, signal: AbortSignal): Promise<boolean> {
+function askToTrustHostKey(nav: Navigator, host: string, port: number, key: SshHostKey, signal: AbortSignal): Promise<boolean> {
   if (signal.aborted) return Promise.resolve(false);
   const dialog = (
     <HostKeyDialog
-      texts={texts}
       host={host}
       port={port}
       keyType={sshKeyType(key.blob)}
@@ -112,21 +108,22 @@ function askToTrustHostKey(nav: Navigator, texts: Texts, host: string, port: num
 
 function TerminalView({ terminal }: { terminal: SshTerminal }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<[number, number]>([terminal.cols, terminal.rows]);
-  useEffect(() => {
-    const stopListening = terminal.onResize((cols, rows) => setSize([cols, rows]));
-    const detach = terminal.attach(ref.current!);
-    setSize([terminal.cols, terminal.rows]);
-    return () => {
-      detach();
-      stopListening();
-    };
-  }, [terminal]);
+  const onResize = useCallback((changed: () => void) => terminal.onResize(changed), [terminal]);
+  const cols = useSyncExternalStore(onResize, () => terminal.cols);
+  const rows = useSyncExternalStore(onResize, () => terminal.rows);
+  useEffect(() => terminal.attach(ref.current!), [terminal]);
   return (
     <Box sx={{ height: '100%', bgcolor: '#000', p: 0.5, boxSizing: 'border-box' }}>
-      <Box ref={ref} data-testid="ssh-terminal" data-cols={size[0]} data-rows={size[1]} sx={{ height: '100%', width: '100%' }} />
+      <Box ref={ref} data-testid="ssh-terminal" data-cols={cols} data-rows={rows} sx={{ height: '100%', width: '100%' }} />
     </Box>
   );
+}
+
+interface ConnectForm {
+  host: string;
+  port: number;
+  username: string;
+  usingKey: boolean;
 }
 
 export default function SshClientPage() {
@@ -185,7 +182,7 @@ export default function SshClientPage() {
     const verdict = checkKnownHost(known, hostText, portNumber, key.blob);
     if (verdict !== 'unknown') return verdict === 'trusted';
     if (!life.isShown()) return false;
-    const accepted = await askToTrustHostKey(nav, texts, hostText, portNumber, key, signal);
+    const accepted = await askToTrustHostKey(nav, hostText, portNumber, key, signal);
     // A key accepted after the attempt ended was never used to log in, so it is not remembered either.
     if (accepted && !signal.aborted) {
       const latest = (await prefs.getStringList(KNOWN_HOSTS_PREFERENCE)) ?? [];
@@ -202,65 +199,96 @@ export default function SshClientPage() {
     term.onResize((cols, rows) => s.resize(cols, rows));
   };
 
-  const connectToSsh = async () => {
-    const prefs = platform.preferences;
-    const hostText = host;
-    const usernameText = username;
-    const passwordText = password;
+  /** The form as it was when Connect was pressed; null, once the user has been told, for a port that is none. */
+  const readForm = (): ConnectForm | null => {
     const portNumber = readPort(port);
     if (portNumber === null) {
       showOkTextDialog(nav, texts.generic.error, t.error.invalid_port);
-      setBusy(false);
-      return;
+      return null;
     }
+    return { host, port: portNumber, username, usingKey };
+  };
+
+  const authenticationOf = async (form: ConnectForm): Promise<SshAuth> => {
+    if (!form.usingKey) return { kind: 'password', password };
+    const file = privateKeyFile.current;
+    return { kind: 'key', key: file ? await readKeyFile(file) : '', passphrase: passphrase === '' ? null : passphrase };
+  };
+
+  const openSession = (form: ConnectForm, auth: SshAuth): Promise<SshSession> => {
+    // Nothing is opened for an empty host: the network stack would quietly take it for this machine.
+    if (form.host === '') throw new SshFailure('socket', 'no host');
+    return platform.ssh.connect({
+      host: form.host,
+      port: form.port,
+      username: form.username,
+      auth,
+      verifyHostKey: (key, question) => verifyHostKey(form.host, form.port, key, question),
+      signal: life.signal,
+    });
+  };
+
+  const showTerminal = (opened: SshSession) => {
+    session.current = opened;
+    const term = createSshTerminal();
+    terminalRef.current?.dispose();
+    terminalRef.current = term;
+    initTerminal(term, opened);
+    setTerminal(term);
+  };
+
+  const rememberForm = async (form: ConnectForm) => {
+    const prefs = platform.preferences;
+    await prefs.setBool(PREF_USINGKEY, form.usingKey);
+    await prefs.setString(PREF_HOST, form.host);
+    await prefs.setString(PREF_USERNAME, form.username);
+    await prefs.setInt(PREF_PORT, form.port);
+  };
+
+  const forgetSecrets = () => {
+    setPassword('');
+    setPassphrase('');
+    setPrivateKeyName(null);
+    privateKeyFile.current = null;
+  };
+
+  /** The session, logged in and shown in the terminal; null when the attempt failed and the user was told. */
+  const logIn = async (form: ConnectForm): Promise<SshSession | null> => {
     let opened: SshSession | null = null;
     try {
-      let auth: SshAuth;
-      if (usingKey) {
-        const file = privateKeyFile.current;
-        auth = { kind: 'key', key: file ? await readKeyFile(file) : '', passphrase: passphrase === '' ? null : passphrase };
-      } else {
-        auth = { kind: 'password', password: passwordText };
-      }
-      // Nothing is opened for an empty host: the network stack would quietly take it for this machine.
-      if (hostText === '') throw new SshFailure('socket', 'no host');
-      opened = await platform.ssh.connect({
-        host: hostText,
-        port: portNumber,
-        username: usernameText,
-        auth,
-        verifyHostKey: (key, question) => verifyHostKey(hostText, portNumber, key, question),
-        signal: life.signal,
-      });
+      opened = await openSession(form, await authenticationOf(form));
       // The screen closed while the attempt ran: the session goes, and nothing is shown or stored.
       if (!life.isShown()) throw new SshFailure('unknown', 'screen closed');
-      session.current = opened;
-      const term = createSshTerminal();
-      terminalRef.current?.dispose();
-      terminalRef.current = term;
-      initTerminal(term, opened);
-      setTerminal(term);
-      await prefs.setBool(PREF_USINGKEY, usingKey);
-      await prefs.setString(PREF_HOST, hostText);
-      await prefs.setString(PREF_USERNAME, usernameText);
-      await prefs.setInt(PREF_PORT, portNumber);
+      showTerminal(opened);
+      await rememberForm(form);
       if (life.isShown()) setConnected(true);
+      return opened;
     } catch (e) {
       // No session may stay open behind the form.
       opened?.close();
       if (life.isShown()) {
         const kind = e instanceof SshFailure ? e.kind : 'unknown';
-        showOkTextDialog(nav, texts.generic.error, t.error[errorTextFor(kind)]);
+        // The attempt may have outlasted a change of language.
+        const now = LocaleSettings.currentTexts;
+        showOkTextDialog(nav, now.generic.error, now.tools.sshclient.error[errorTextFor(kind)]);
       }
+      return null;
     } finally {
-      setPassword('');
-      setPassphrase('');
-      setPrivateKeyName(null);
-      privateKeyFile.current = null;
+      forgetSecrets();
       if (life.isShown()) setBusy(false);
     }
-    if (opened) await opened.done;
-    opened?.close();
+  };
+
+  const connectToSsh = async () => {
+    const form = readForm();
+    if (form === null) {
+      setBusy(false);
+      return;
+    }
+    const opened = await logIn(form);
+    if (opened === null) return;
+    await opened.done;
+    opened.close();
     if (life.isShown()) setConnected(false);
   };
 

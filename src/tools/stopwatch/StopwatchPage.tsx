@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import { useLifecycle } from '../../kit/lifecycle';
+import { useModel } from '../../kit/model';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useTexts } from '../../i18n';
 import { FitText } from '../../widgets/FitText';
@@ -12,9 +13,8 @@ import { platform } from '../../platform';
 export default function StopwatchPage() {
   const life = useLifecycle();
   const t = useTexts().tools.stopwatch;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [watch] = useState(
-    () => new Stopwatch((periodMs, onTick) => platform.intervalTimers.create(periodMs, onTick), () => life.isShown(), redraw),
+  const watch = useModel(
+    (changed) => new Stopwatch((periodMs, onTick) => platform.intervalTimers.create(periodMs, onTick), () => life.isShown(), changed),
   );
   // A start still under way ignores this stop; it stops the timer itself once it sees the screen closed.
   useEffect(() => () => watch.stopTimer({ isDispose: true }), [watch]);

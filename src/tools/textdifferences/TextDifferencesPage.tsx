@@ -72,16 +72,20 @@ export default function TextDifferencesPage() {
   const compare = useLatestResult(life, textDiffer, setRuns);
   useEffect(() => {
     if (hasText) compare({ oldText, newText });
-    // Blank again: the next comparison must not show the last one's view meanwhile.
-    else setRuns([]);
   }, [hasText, oldText, newText, compare]);
+  const edit = (nextOld: string, nextNew: string) => {
+    setOldText(nextOld);
+    setNewText(nextNew);
+    // Blank again: the next comparison must not show the last one's view meanwhile.
+    if (trimText(nextOld) === '' && trimText(nextNew) === '') setRuns([]);
+  };
 
   return (
     <PageScaffold title={t.title}>
       <Stack spacing={2} sx={{ p: 2 }}>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-start' }}>
-          <TextField label={t.old_text} value={oldText} onChange={(e) => setOldText(e.target.value)} multiline slotProps={fieldSlots} sx={{ flex: 1, minWidth: 0 }} />
-          <TextField label={t.new_text} value={newText} onChange={(e) => setNewText(e.target.value)} multiline slotProps={fieldSlots} sx={{ flex: 1, minWidth: 0 }} />
+          <TextField label={t.old_text} value={oldText} onChange={(e) => edit(e.target.value, newText)} multiline slotProps={fieldSlots} sx={{ flex: 1, minWidth: 0 }} />
+          <TextField label={t.new_text} value={newText} onChange={(e) => edit(oldText, e.target.value)} multiline slotProps={fieldSlots} sx={{ flex: 1, minWidth: 0 }} />
         </Stack>
         {hasText ? (
           <DiffView runs={runs} />

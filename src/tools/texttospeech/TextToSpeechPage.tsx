@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { useLifecycle } from '../../kit/lifecycle';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
-import { useTexts } from '../../i18n';
+import { LocaleSettings, useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { type SpeechEngine } from '../../platform/speech';
 import { GrowingTextarea } from '../../widgets/GrowingTextarea';
@@ -52,9 +52,6 @@ export default function TextToSpeechPage() {
   const texts = useTexts();
   const t = texts.tools.texttospeech;
   const snack = useSnackbar();
-  // Messages raised by the engine later still speak the language of the latest build.
-  const textsRef = useRef(texts);
-  textsRef.current = texts;
   const [placeholderLanguage] = useState(() => t.choose_a_language);
   // One engine per opening: a screen mounted again (as development mode does) must not speak through a disposed one.
   const ttsRef = useRef<SpeechEngine | null>(null);
@@ -111,7 +108,7 @@ export default function TextToSpeechPage() {
         onCancel: () => life.isShown() && setIsPlaying(false),
         onError: () => {
           if (!life.isShown()) return;
-          snack(textsRef.current.tools.texttospeech.error.please_try_again);
+          snack(LocaleSettings.currentTexts.tools.texttospeech.error.please_try_again);
           setIsPlaying(false);
         },
       });

@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import { useLifecycle } from '../../kit/lifecycle';
+import { useModel } from '../../kit/model';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { getFormattedTimeFromMilliseconds } from '../../core/time';
@@ -25,15 +26,14 @@ export default function TimerPage() {
   const life = useLifecycle();
   const t = useTexts().tools.timer;
   const snack = useSnackbar();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [countdown] = useState(
-    () =>
+  const countdown = useModel(
+    (changed) =>
       new Countdown({
         makeTimer: (periodMs, onTick) => platform.intervalTimers.create(periodMs, onTick),
         vibration: () => platform.vibration,
         after: (ms, callback) => void life.setTimeout(callback, ms),
         isShown: () => life.isShown(),
-        redraw,
+        redraw: changed,
       }),
   );
 

@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { useNavigator } from '../../kit/navigation';
-import { DialogRoute } from '../../kit/dialogs';
+import { cancelButton, type DialogButton, DialogRoute } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import { NumberPicker } from '../../widgets/numberPicker/NumberPicker';
 import { formatDateOnly, isDateWithin, parseDateOnly, parseTimeOfDay, type DateOnly, type TimeOfDay } from './timestamps';
@@ -14,38 +12,22 @@ const pickerFieldSx = { mt: 1, minWidth: 240 } as const;
 
 /** True for UTC, false for Local. */
 export function LocalOrUtcDialog() {
-  const nav = useNavigator();
   const texts = useTexts().tools.timestampconverter;
   return (
     <DialogRoute
       title={texts.local_or_utc_dialog_title}
       content={texts.local_or_utc_dialog_message}
-      dismissible
-      actions={
-        <>
-          <Button sx={{ fontWeight: 700 }} onClick={() => nav.close(false)}>
-            {texts.local}
-          </Button>
-          <Button sx={{ fontWeight: 700 }} onClick={() => nav.close(true)}>
-            {texts.utc}
-          </Button>
-        </>
-      }
+      buttons={[
+        { label: texts.local, bold: true, onPressed: (close) => close(false) },
+        { label: texts.utc, bold: true, onPressed: (close) => close(true) },
+      ]}
     />
   );
 }
 
-function CancelOk({ onOk, okDisabled = false }: { onOk: () => void; okDisabled?: boolean }) {
-  const nav = useNavigator();
-  const generic = useTexts().generic;
-  return (
-    <>
-      <Button onClick={() => nav.close()}>{generic.cancel}</Button>
-      <Button onClick={onOk} disabled={okDisabled}>
-        {generic.ok}
-      </Button>
-    </>
-  );
+/** Cancel, and OK answering with what the dialog holds. */
+function cancelOk(generic: { ok: string }, answer: () => unknown, okDisabled = false): DialogButton[] {
+  return [cancelButton(), { label: generic.ok, disabled: okDisabled, onPressed: (close) => close(answer()) }];
 }
 
 /** A dialog around one of the browser's own pickers; OK answers with what `read` makes of its text. */
@@ -56,13 +38,12 @@ function BrowserPickerDialog<T>(props: {
   htmlInput: Record<string, string | number>;
   read: (text: string) => T | null;
 }) {
-  const nav = useNavigator();
+  const generic = useTexts().generic;
   const [text, setText] = useState(props.initialText);
   const picked = props.read(text);
   return (
     <DialogRoute
       title={props.title}
-      dismissible
       content={
         <TextField
           type={props.type}
@@ -74,7 +55,7 @@ function BrowserPickerDialog<T>(props: {
           sx={pickerFieldSx}
         />
       }
-      actions={<CancelOk okDisabled={picked === null} onOk={() => nav.close(picked)} />}
+      buttons={cancelOk(generic, () => picked, picked === null)}
     />
   );
 }
@@ -111,13 +92,12 @@ export function TimePickerDialog({ title, initial }: { title: string; initial: T
 
 /** Seconds 0 to 59 on a wrapping horizontal wheel; only OK answers with them. */
 export function SecondsPickerDialog() {
-  const nav = useNavigator();
-  const texts = useTexts().tools.timestampconverter;
+  const { generic, tools } = useTexts();
+  const texts = tools.timestampconverter;
   const [seconds, setSeconds] = useState(0);
   return (
     <DialogRoute
       title={texts.select_seconds}
-      dismissible
       content={
         <NumberPicker
           minValue={0}
@@ -131,7 +111,7 @@ export function SecondsPickerDialog() {
           aria-label={texts.select_seconds}
         />
       }
-      actions={<CancelOk onOk={() => nav.close(seconds)} />}
+      buttons={cancelOk(generic, () => seconds)}
     />
   );
 }

@@ -8,7 +8,7 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
-import { DialogRoute } from '../../kit/dialogs';
+import { cancelButton, DialogRoute } from '../../kit/dialogs';
 import { copyToClipboard } from '../../core/clipboard';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
@@ -35,7 +35,6 @@ function V5UuidDialog() {
   return (
     <DialogRoute
       title={t.v5_generate_title}
-      dismissible
       content={
         <Stack spacing={2} sx={{ pt: 1, width: 'min(300px, calc(100vw - 112px))' }}>
           <TextField
@@ -53,12 +52,7 @@ function V5UuidDialog() {
           <TextField label={t.v5_name} value={name} onChange={(e) => setName(e.target.value)} fullWidth />
         </Stack>
       }
-      actions={
-        <>
-          <Button onClick={() => nav.close()}>{texts.generic.cancel}</Button>
-          <Button onClick={generate}>{t.generate}</Button>
-        </>
-      }
+      buttons={[cancelButton(), { label: t.generate, onPressed: generate }]}
     />
   );
 }

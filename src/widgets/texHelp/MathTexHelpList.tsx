@@ -103,8 +103,8 @@ export function MathTexHelpList() {
   const [layout] = useState(() => new TexHelpLayout(counts));
   // Before anything is measured: the first screenful of the first section.
   const [windows, setWindows] = useState(() => layout.window([0, ...counts.slice(1).map(() => Infinity)], 0, 1));
+  // The windows drawn last; each new one is put here as it is asked for.
   const shown = useRef(windows);
-  shown.current = windows;
   const root = useRef<HTMLDivElement>(null);
   const areas = useRef<Array<HTMLDivElement | null>>([]);
   const setArea = useCallback((index: number, el: HTMLDivElement | null) => {
