@@ -1,4 +1,4 @@
-import { encodeQueryComponent } from '../../core/http_requests';
+import { encodeQueryComponent } from '../../services/http_requests';
 
 export const SERVICE_NAME = 'Deezer';
 export const DEVELOPER_PAGE_URL = 'https://developers.deezer.com/api';

@@ -10,7 +10,7 @@ import { useNavigator } from '../../kit/navigation';
 import { showWaitingDialog } from '../../kit/dialogs';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
-import { serviceUrl } from '../../core/services';
+import { serviceUrl } from '../../services/serviceUrl';
 import { useTexts } from '../../i18n';
 import { LocationError } from '../../platform/location';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useLifecycle } from '../../kit/lifecycle';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
-import { serviceUrl } from '../../core/services';
+import { serviceUrl } from '../../services/serviceUrl';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { NetworkImage } from '../../widgets/NetworkImage';

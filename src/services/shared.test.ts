@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpPlatform } from '../test/render';
 import { buildQueryUrl, httpGet, httpPost } from './http_requests';
-import { getFormattedTimeFromMilliseconds, getFormattedTimeFromSeconds } from './time';
-import { launchUrlInBrowser } from './url';
+import { getFormattedTimeFromMilliseconds, getFormattedTimeFromSeconds } from '../core/time';
+import { launchUrlInBrowser } from './links';
 import { isLaunchableUrl } from '../platform/web';
 
 describe('time formats', () => {
