@@ -31,7 +31,8 @@ import { MediaPlayAborted, type MediaPlayer } from '../../platform/mediaPlayer';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { DEVELOPER_PAGE_URL, parseSearchReply, searchRequestUrl, searchUrlOf, SERVICE_NAME, type MusicSearchMusic } from './music';
-import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 
 // A preview that neither starts nor fails (a stalled download) would hold the blocking dialog for ever. The
 // player's own time limit stops the download too, where a deadline around it would let it play later.
@@ -106,6 +107,7 @@ function TrackDialog({ music, nav }: { music: MusicSearchMusic; nav: Navigator }
 }
 
 export default function MusicSearchPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const nav = useNavigator();
   const snack = useSnackbar();
@@ -123,14 +125,14 @@ export default function MusicSearchPage() {
 
   useEffect(() => {
     // One player per opening of the screen, so a screen mounted again gets a fresh one.
-    const player = platform.mediaPlayer.createPlayer();
+    const player = services.mediaPlayer.createPlayer();
     playerRef.current = player;
     return () => {
       void player.stop();
       player.dispose();
       playerRef.current = null;
     };
-  }, []);
+  }, [services.mediaPlayer]);
 
   const searchMusic = async (text: string) => {
     const trimmed = trimText(text);

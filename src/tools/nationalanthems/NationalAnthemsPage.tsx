@@ -21,6 +21,8 @@ import { serviceUrl } from '../../services/serviceUrl';
 import { launchUrlInBrowser } from '../../services/links';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 import { MediaPlayAborted, type MediaPlayer } from '../../platform/mediaPlayer';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import {
@@ -39,6 +41,7 @@ import {
 const ANTHEM_START_TIMEOUT_MS = BLOCKING_WAIT_DEADLINE_MS;
 
 export default function NationalAnthemsPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const nav = useNavigator();
   const texts = useTexts();
@@ -61,13 +64,13 @@ export default function NationalAnthemsPage() {
 
   useEffect(() => {
     // One player per opening of the screen, so a screen mounted again gets a fresh one.
-    const player = platform.mediaPlayer.createPlayer();
+    const player = services.mediaPlayer.createPlayer();
     playerRef.current = player;
     return () => {
       player.dispose();
       playerRef.current = null;
     };
-  }, []);
+  }, [services.mediaPlayer]);
 
   useEffect(() => {
     const loadAnthemsList = async () => {

@@ -18,6 +18,8 @@ import { trimText } from '../../core/text';
 import { launchUrlInBrowser } from '../../services/links';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 import { distanceBetween, type LocationPermissionAnswer } from '../../platform/location';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { showLoadingDialog, StationBoardDialog } from './DepartureDialogs';
@@ -52,6 +54,7 @@ interface StopsState {
 }
 
 export default function NearbyPublicTransportStopsPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const nav = useNavigator();
   const snack = useSnackbar();
@@ -100,7 +103,7 @@ export default function NearbyPublicTransportStopsPage() {
   };
 
   const requestLocationPermission = async () => {
-    const location = platform.location;
+    const location = services.location;
     s.permission = await life.guard(location.requestPermission());
     if (s.permission === 'denied') s.permission = await life.guard(location.requestPermission());
     if (s.permission === 'deniedForever' && life.isShown()) snack(textsRef.current.error.location_permission_denied);
@@ -109,7 +112,7 @@ export default function NearbyPublicTransportStopsPage() {
   const initCurrentPosition = async () => {
     if (s.permission === null || s.permission === 'denied' || s.permission === 'deniedForever') return;
     try {
-      const p = await life.guard(platform.location.getCurrentPosition({ highAccuracy: true }));
+      const p = await life.guard(services.location.getCurrentPosition({ highAccuracy: true }));
       s.position = { latitude: p.latitude, longitude: p.longitude };
       s.hasPosition = true;
     } catch {

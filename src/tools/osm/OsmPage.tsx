@@ -16,7 +16,8 @@ import { LocationError } from '../../platform/location';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { USER_LOCATION_ZOOM, type MapController } from './mapView';
 import OsmMapView from './OsmMapView';
-import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 
 const SNACK_MS = 5000;
 
@@ -35,6 +36,7 @@ function LoadingMapDialog() {
 }
 
 export default function OsmPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const nav = useNavigator();
   const snack = useSnackbar();
@@ -72,7 +74,7 @@ export default function OsmPage() {
   }, []);
 
   const goToUserLocation = async () => {
-    const location = platform.location;
+    const location = services.location;
     const answer = await life.guard(location.requestPermission().catch(() => 'denied' as const));
     if (answer !== 'whileInUse' && answer !== 'always') {
       snack(textsRef.current.error.location_permission_denied, { durationMs: SNACK_MS });

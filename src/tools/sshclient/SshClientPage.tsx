@@ -15,6 +15,8 @@ import { useNavigator, type Navigator } from '../../kit/navigation';
 import { DialogRoute, showOkTextDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 import { SshFailure, type SshAuth, type SshHostKey, type SshSession } from '../../platform/ssh';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { errorTextFor, readPort } from './connection';
@@ -130,6 +132,7 @@ function TerminalView({ terminal }: { terminal: SshTerminal }) {
 }
 
 export default function SshClientPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const nav = useNavigator();
   const texts = useTexts();
@@ -224,7 +227,7 @@ export default function SshClientPage() {
       }
       // Nothing is opened for an empty host: the network stack would quietly take it for this machine.
       if (hostText === '') throw new SshFailure('socket', 'no host');
-      opened = await platform.ssh.connect({
+      opened = await services.ssh.connect({
         host: hostText,
         port: portNumber,
         username: usernameText,
