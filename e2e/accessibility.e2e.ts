@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import config from '../playwright.config';
+import { chromiumLaunchOptions } from './peers/chromium';
 import { flattenTexts } from '../src/i18n/lookup';
 import { textsEn as stringsEn, textsFr as stringsFr, TOOL_DEFINITIONS } from './catalogue';
 import { expect, openApp, openTool, test as base, type QuorvelApp } from './fixtures';
@@ -133,7 +133,7 @@ const test = base.extend<{ peer: Peer | undefined; started: StartedPeer }>({
 // A fake camera and microphone behind granted permissions, sensors and a position: every screen shows
 // the controls it has once the user said yes.
 test.use({
-  launchOptions: { executablePath: config.use?.launchOptions?.executablePath, args: ['--use-fake-device-for-media-stream'] },
+  launchOptions: chromiumLaunchOptions(['--use-fake-device-for-media-stream']),
   permissions: ['camera', 'microphone', 'geolocation', 'accelerometer', 'gyroscope', 'magnetometer', 'clipboard-read', 'clipboard-write'],
   geolocation: HERE,
 });

@@ -8,7 +8,6 @@ import { textsEn as stringsEn, textsFr as stringsFr } from '../test/texts';
 
 const en = flattenTexts(stringsEn);
 const fr = flattenTexts(stringsFr);
-// Texts the SSH client's host-key check added after the first catalogue; they follow the same rules.
 // Texts the app added to the catalogue: the host-key dialog, names for icon-only controls, and the word
 // that a share which fell back to the clipboard says.
 const extraKeys = [...en.keys()].filter((k) => k.startsWith('tools.sshclient.host_key.') || k.startsWith('accessibility.') || k === 'generic.copied_to_clipboard');

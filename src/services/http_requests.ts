@@ -1,19 +1,15 @@
 import { platform, type HttpResponse } from '../platform';
-
-/** Percent-encodes as a URI component: every UTF-8 byte but letters, digits and - _ . ! ~ * ' ( ). */
-export function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(text);
-}
+import { addressScheme } from '../core/webAddress';
 
 /** The URL with the parameters appended in the map's order; an empty map leaves it as it is. */
 export function buildQueryUrl(url: string, params: ReadonlyMap<string, string> | Record<string, string>): string {
   const entries = params instanceof Map ? [...params] : Object.entries(params);
   if (entries.length === 0) return url;
-  return url + '?' + entries.map(([k, v]) => `${encodeQueryComponent(k)}=${encodeQueryComponent(v)}`).join('&');
+  return url + '?' + entries.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
 }
 
 /** The application's user agent: name/version (android:package) runtime/version (io library). */
-export async function _getQuorvelUserAgent(): Promise<string> {
+async function quorvelUserAgent(): Promise<string> {
   const info = await platform.packageInfo.read();
   const runtime = await platform.packageInfo.runtime();
   const runtimeVersion = runtime.version.split(' ')[0] ?? '';
@@ -27,7 +23,7 @@ export async function httpGet(
   signal?: AbortSignal,
 ): Promise<HttpResponse> {
   const target = parseHttpUrl(buildQueryUrl(url, params));
-  const userAgent = await _getQuorvelUserAgent();
+  const userAgent = await quorvelUserAgent();
   return platform.http.send({ method: 'GET', url: target, headers: [['User-Agent', userAgent]] }, signal);
 }
 
@@ -38,7 +34,7 @@ export async function httpPost(
   signal?: AbortSignal,
 ): Promise<HttpResponse> {
   const target = parseHttpUrl(url);
-  const userAgent = await _getQuorvelUserAgent();
+  const userAgent = await quorvelUserAgent();
   const entries = fields instanceof Map ? [...fields] : Object.entries(fields);
   const body = new URLSearchParams(entries).toString();
   return platform.http.send(
@@ -57,6 +53,6 @@ export async function httpPost(
 
 /** Throws on a malformed address, so a request that cannot start fails before anything is sent. */
 function parseHttpUrl(url: string): string {
-  new URL(url);
+  if (addressScheme(url) === null) throw new TypeError(`Invalid URL: ${url}`);
   return url;
 }

@@ -23,7 +23,7 @@ import { BLOCKING_WAIT_DEADLINE_MS } from '../../core/deadline';
 import { httpGet } from '../../services/http_requests';
 import { serviceUrl } from '../../services/serviceUrl';
 import { trimText } from '../../core/text';
-import { isWebAddress } from '../../core/url';
+import { isWebAddress } from '../../core/webAddress';
 import { launchUrlInBrowser } from '../../services/links';
 import { useTexts } from '../../i18n';
 import type { HttpResponse } from '../../platform';

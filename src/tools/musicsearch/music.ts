@@ -1,5 +1,3 @@
-import { encodeQueryComponent } from '../../services/http_requests';
-
 export const SERVICE_NAME = 'Deezer';
 export const DEVELOPER_PAGE_URL = 'https://developers.deezer.com/api';
 
@@ -26,7 +24,7 @@ export function searchUrlOf(baseUrl: string): string {
 }
 
 export function searchRequestUrl(searchUrl: string, term: string): string {
-  return searchUrl + encodeQueryComponent(term);
+  return searchUrl + encodeURIComponent(term);
 }
 
 class Unreadable extends Error {}
