@@ -21,19 +21,39 @@ beforeAll(async () => {
   problems = new Map(results.map((r) => [relative(fixtures, r.filePath), r.messages.map((m) => ({ rule: m.ruleId, line: m.line, message: m.message }))]));
 }, 60_000);
 
-// Every error the fixtures hold on purpose; every other fixture file must lint clean.
+// Every error the fixtures hold on purpose; every other fixture file must lint clean. Each layer reaches
+// for the one just above what its row allows, so a row that let one layer too many through would fail.
 const expected: [string, string, number, RegExp][] = [
+  ['src/app/reachUp.ts', 'quorvel/layers', 1, /^app imports pages, catalogue, tools, .*, not the start-up module \(imports \.\.\/main\)/],
+  ['src/pages/reachUp.ts', 'quorvel/layers', 1, /^pages imports catalogue, .*, not app /],
+  ['src/catalogue/reachUp.ts', 'quorvel/layers', 1, /^catalogue imports tools, .*, not pages /],
+  ['src/tools/gamma/reachUp.ts', 'quorvel/layers', 1, /^tools\/gamma imports widgets, .*, not catalogue /],
+  ['src/tools/gamma/GammaPage.tsx', 'quorvel/layers', 1, /^tools\/gamma imports widgets, .*, not platform\/web /],
   ['src/tools/beta/betaLines.ts', 'quorvel/layers', 1, /a tool imports nothing from another tool's folder \(imports \.\.\/alpha\/alphaLogic\)/],
-  ['src/core/leak.ts', 'quorvel/layers', 1, /core imports no tool, page, catalogue or application root/],
-  ['src/platform/radio.ts', 'quorvel/layers', 1, /a platform interface imports no implementation \(imports \.\/web\/radio\)/],
-  ['host/leak.ts', 'quorvel/layers', 1, /host\/ imports from src\/ only src\/protocol\//],
+  ['src/widgets/reachUp.ts', 'quorvel/layers', 1, /^widgets imports kit, .*, not tools\/alpha /],
+  ['src/kit/reachUp.ts', 'quorvel/layers', 1, /^kit imports i18n, .*, not widgets /],
+  ['src/i18n/reachUp.ts', 'quorvel/layers', 1, /^i18n imports services, .*, not kit /],
+  ['src/services/reachUp.ts', 'quorvel/layers', 1, /^services imports platform, core, protocol, not i18n /],
+  ['src/platform/reachUp.ts', 'quorvel/layers', 1, /^platform imports core, protocol, not services /],
+  ['src/platform/radio.ts', 'quorvel/layers', 1, /^platform imports core, protocol, not platform\/web \(imports \.\/web\/radio\)/],
+  ['src/platform/web/reachUp.ts', 'quorvel/layers', 1, /^platform\/web imports platform, core, protocol, not services /],
+  ['src/platform/fake/reachUp.ts', 'quorvel/layers', 1, /^platform\/fake imports platform\/web, platform, core, protocol, not services /],
+  ['src/core/reachUp.ts', 'quorvel/layers', 1, /^core imports protocol, not platform /],
+  ['src/protocol/reachUp.ts', 'quorvel/layers', 1, /^protocol imports nothing else, not core /],
+  ['src/test/reachUp.ts', 'quorvel/layers', 1, /^test imports app, .*, not the start-up module /],
+  ['src/kit/fakeLeak.ts', 'quorvel/layers', 1, /^only tests import platform\/fake /],
+  ['src/tools/alpha/AlphaDebug.ts', 'quorvel/layers', 1, /^only tests import test /],
+  ['src/core/hostLeak.ts', 'quorvel/layers', 1, /^src\/ imports nothing from host\/ /],
+  ['host/leak.ts', 'quorvel/layers', 1, /^host\/ imports from src\/ only src\/protocol\//],
+  ['src/misc/stray.ts', 'quorvel/layers', 1, /^src\/misc\/ has no row in the table of layers \(imports \.\.\/core\/format\)/],
+  ['src/core/toStray.ts', 'quorvel/layers', 1, /^src\/misc\/ has no row in the table of layers \(imports \.\.\/misc\/stray\)/],
   ['src/core/ringA.ts', 'import-x/no-cycle', 1, /cycle/i],
   ['src/core/ringB.ts', 'import-x/no-cycle', 1, /cycle/i],
 ];
 
 describe('lint holds the layers', () => {
   it('reads every fixture', () => {
-    expect([...problems.keys()]).toEqual(expect.arrayContaining(['src/tools/alpha/AlphaPage.tsx', 'src/tools/alpha/alphaLogic.test.ts', 'host/server.ts', 'src/core/lazyA.ts']));
+    expect([...problems.keys()]).toEqual(expect.arrayContaining(['src/main.ts', 'src/tools/alpha/AlphaPage.tsx', 'src/tools/alpha/alphaLogic.test.ts', 'src/core/format.test.ts', 'host/server.ts', 'src/core/lazyA.ts']));
   });
 
   it.each(expected)('%s: %s', (file, rule, line, message) => {
@@ -41,7 +61,7 @@ describe('lint holds the layers', () => {
     expect(found).toEqual([{ rule, line, message: expect.stringMatching(message) }]);
   });
 
-  it('passes the files that follow the rules: own room, lower layers, fakes in tests, dynamic and type-only imports', () => {
+  it('passes the files that follow the rules: own room, lower layers, implementations at start-up, fakes and harness in tests, dynamic and type-only imports', () => {
     const flagged = new Set(expected.map(([file]) => file));
     const clean = [...problems].filter(([file]) => !flagged.has(file));
     expect(clean.length).toBeGreaterThan(8);

@@ -4,11 +4,36 @@
 import { existsSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
-/** Parts that everything above builds on; they reach up to no tool, page, catalogue or application root. */
-const LOWER = new Set(['core', 'platform', 'platform/web', 'platform/fake', 'widgets', 'i18n', 'kit', 'protocol']);
-const UPPER = new Set(['tool', 'pages', 'catalogue', 'app', 'root']);
-const NAMED = new Set(['app', 'kit', 'catalogue', 'pages', 'core', 'i18n', 'widgets', 'protocol', 'test']);
+/**
+ * What each part may import besides itself. The main line runs top to bottom and every layer on it
+ * imports only what stands below it: app, pages, catalogue, tools, widgets, kit, i18n, the helpers that
+ * need the platform (services), the platform's interfaces, the pure core, the protocol. The web
+ * implementations and the test fakes stand beside the interfaces they implement; only the start-up
+ * module binds implementations, and only tests reach fakes.
+ */
+export const ALLOWED = {
+  root: ['app', 'pages', 'catalogue', 'tools', 'widgets', 'kit', 'i18n', 'services', 'platform', 'platform/web', 'core', 'protocol'],
+  app: ['pages', 'catalogue', 'tools', 'widgets', 'kit', 'i18n', 'services', 'platform', 'core', 'protocol'],
+  pages: ['catalogue', 'tools', 'widgets', 'kit', 'i18n', 'services', 'platform', 'core', 'protocol'],
+  catalogue: ['tools', 'widgets', 'kit', 'i18n', 'services', 'platform', 'core', 'protocol'],
+  tools: ['widgets', 'kit', 'i18n', 'services', 'platform', 'core', 'protocol'],
+  widgets: ['kit', 'i18n', 'services', 'platform', 'core', 'protocol'],
+  kit: ['i18n', 'services', 'platform', 'core', 'protocol'],
+  i18n: ['services', 'platform', 'core', 'protocol'],
+  services: ['platform', 'core', 'protocol'],
+  platform: ['core', 'protocol'],
+  core: ['protocol'],
+  protocol: [],
+  'platform/web': ['platform', 'core', 'protocol'],
+  'platform/fake': ['platform/web', 'platform', 'core', 'protocol'],
+  test: ['app', 'pages', 'catalogue', 'tools', 'widgets', 'kit', 'i18n', 'services', 'platform', 'platform/web', 'platform/fake', 'core', 'protocol'],
+  host: ['protocol'],
+};
+
+/** What a test file may import beyond its part's row: the harness, the fakes, the implementations it checks. */
+const FOR_TESTS = ['test', 'platform/fake', 'platform/web'];
 const TEST_ONLY = new Set(['test', 'platform/fake']);
+const FOLDERS = new Set(Object.keys(ALLOWED).filter((part) => !part.includes('/') && part !== 'root' && part !== 'host'));
 
 const isTestFile = (file) => /\.test\.[cm]?[jt]sx?$/.test(file);
 
@@ -31,39 +56,39 @@ function projectRoot(file) {
   return undefined;
 }
 
-/** The part of the tree that `path` (a file, or a folder an import names) belongs to, if any. */
+/**
+ * The part of the tree that `path` (a file, or a folder an import names) belongs to, if any: a row of
+ * the table, with the tool's folder for a tool, or `unplaced` for a folder of src/ the table lacks.
+ */
 export function partOf(root, path) {
   const [top, second, third, ...rest] = relative(root, path).split(sep);
   if (top === 'host') return { layer: 'host' };
   if (top !== 'src' || second === undefined) return undefined;
   if (third === undefined) {
-    if (second === 'tools') return { layer: 'tool' };
-    return { layer: NAMED.has(second) || second === 'platform' ? second : 'root' };
+    if (FOLDERS.has(second)) return { layer: second };
+    // Anything but a folder directly in src/ is a module of the start-up (an import names it without extension).
+    return isDir(join(root, 'src', second)) ? { layer: 'unplaced', folder: second } : { layer: 'root' };
   }
-  if (second === 'tools') return { layer: 'tool', tool: third };
+  if (second === 'tools') return { layer: 'tools', tool: third };
   if (second === 'platform') return { layer: (third === 'web' || third === 'fake') && (rest.length > 0 || !third.includes('.')) ? `platform/${third}` : 'platform' };
-  return { layer: NAMED.has(second) ? second : 'other' };
+  return FOLDERS.has(second) ? { layer: second } : { layer: 'unplaced', folder: second };
 }
 
-const name = (part) => (part.layer === 'tool' ? `tools/${part.tool}` : part.layer === 'root' ? 'the start-up module' : part.layer);
+const name = (part) => (part.layer === 'tools' && part.tool ? `tools/${part.tool}` : part.layer === 'root' ? 'the start-up module' : part.layer);
 
 /** Why `from` may not import `to`, or undefined when it may. */
 export function refusal(from, to, testFile) {
-  if (from.layer === 'host') return to.layer === 'protocol' || to.layer === 'host' ? undefined : 'host/ imports from src/ only src/protocol/';
-  if (to.layer === 'host') return 'src/ imports nothing from host/';
-  if (TEST_ONLY.has(to.layer) && !TEST_ONLY.has(from.layer) && !testFile) return `only tests import ${name(to)}`;
-  if (from.layer === 'tool') {
-    if (to.layer === 'tool') return to.tool === from.tool ? undefined : "a tool imports nothing from another tool's folder";
-    if (UPPER.has(to.layer) || to.layer === 'platform/web') return `a tool imports core, i18n, kit, platform interfaces and widgets, not ${name(to)}`;
+  for (const part of [from, to]) if (part.layer === 'unplaced') return `src/${part.folder}/ has no row in the table of layers`;
+  if (from.layer === to.layer) {
+    if (from.layer === 'tools' && from.tool && to.tool && to.tool !== from.tool) return "a tool imports nothing from another tool's folder";
     return undefined;
   }
-  if (LOWER.has(from.layer) && UPPER.has(to.layer)) return `${name(from)} imports no tool, page, catalogue or application root`;
-  if (from.layer === 'kit' && to.layer === 'widgets') return 'the screen kit imports no widget';
-  if (from.layer === 'platform' && (to.layer === 'platform/web' || to.layer === 'platform/fake')) return 'a platform interface imports no implementation';
-  if (from.layer === 'platform/web' && to.layer === 'platform/fake' && !testFile) return 'a web implementation imports no fake';
-  if (from.layer === 'protocol' && to.layer !== 'protocol') return 'src/protocol/ holds plain types and imports nothing else from src/';
-  if (from.layer === 'catalogue' && (to.layer === 'pages' || to.layer === 'app')) return 'the catalogue imports no page and no application root';
-  return undefined;
+  if (ALLOWED[from.layer].includes(to.layer) || (testFile && FOR_TESTS.includes(to.layer))) return undefined;
+  if (from.layer === 'host') return 'host/ imports from src/ only src/protocol/';
+  if (to.layer === 'host') return 'src/ imports nothing from host/';
+  if (TEST_ONLY.has(to.layer)) return `only tests import ${name(to)}`;
+  const row = ALLOWED[from.layer];
+  return `${name(from)} imports ${row.length ? row.join(', ') : 'nothing else'}, not ${name(to)}`;
 }
 
 export const layers = {

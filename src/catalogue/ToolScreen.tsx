@@ -3,14 +3,24 @@ import { PageScaffold } from '../kit/PageScaffold';
 import { Preload } from '../core/preload';
 import { preloadedView, usePreloaded, type ViewBuilder } from '../kit/preload';
 import type { ToolDefinition } from '../kit/tool';
+import { ServicesProvider } from '../kit/services';
 import { loadServices } from '../platform';
 
 /**
  * A tool's code and services, fetched once: when its tile is pressed, or at the latest when its screen
- * first shows.
+ * first shows. The screen comes inside its services: exactly those its definition names.
  */
 export function toolLoader(definition: ToolDefinition): Preload<ViewBuilder<object>> {
-  return preloadedView(() => Promise.all([definition.screen(), loadServices(definition.services)]).then(([module]) => module.default));
+  return preloadedView(() =>
+    Promise.all([definition.screen(), loadServices(definition.services)]).then(([{ default: Screen }, services]) => {
+      const WithServices = () => (
+        <ServicesProvider services={services}>
+          <Screen />
+        </ServicesProvider>
+      );
+      return WithServices;
+    }),
+  );
 }
 
 function Loading({ loader }: { loader: Preload<ViewBuilder<object>> }) {

@@ -83,30 +83,4 @@ describe('the catalogue gathered from the rooms', () => {
       expect(Object.keys(d.folders).sort().join(', ') || 'none', id).toBe(folders);
     }
   });
-
-  it('names in each definition every tool service its room uses, so that they load with its code', () => {
-    const services = new Set(['audio', 'camera', 'dns', 'heading', 'intervalTimers', 'location', 'locationPermissions', 'mediaPlayer', 'microphone', 'musicAnalyser', 'ping', 'random', 'recorder', 'saveFile', 'share', 'speech', 'ssh', 'systemUi', 'tcp', 'texRenderer', 'vibration', 'viewCapture', 'wifiInfo']);
-    const sources = import.meta.glob<string>(['../tools/*/*.{ts,tsx}', '../widgets/**/*.{ts,tsx}', '!**/*.test.*'], { query: '?raw', import: 'default', eager: true });
-    const used = (file: string, seen: Set<string>): Set<string> => {
-      const found = new Set<string>();
-      const code = sources[file];
-      if (code === undefined || seen.has(file)) return found;
-      seen.add(file);
-      for (const [, name] of code.matchAll(/\bplatform\.(\w+)/g)) if (services.has(name!)) found.add(name!);
-      // The shared views a room uses count as the room's.
-      for (const [, path] of code.matchAll(/from '(\.[^']*\/widgets\/[^']*)'/g)) {
-        const target = new URL(path!, `file:///src/${file.slice(3)}`).pathname.replace('/src/', '../');
-        for (const candidate of [`${target}.ts`, `${target}.tsx`]) for (const s of used(candidate, seen)) found.add(s);
-      }
-      return found;
-    };
-    for (const d of TOOL_DEFINITIONS) {
-      const seen = new Set<string>();
-      const needed = new Set<string>();
-      for (const file of Object.keys(sources).filter((f) => f.startsWith(`../tools/${d.id}/`))) for (const s of used(file, seen)) needed.add(s);
-      expect([...needed].filter((s) => !d.services.includes(s as never)), d.id).toEqual([]);
-    }
-    // The scan sees the rooms and the views they share.
-    expect(Object.keys(sources)).toContain('../widgets/brelo/BreloScreen.tsx');
-  });
 });

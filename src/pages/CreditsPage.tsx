@@ -13,9 +13,9 @@ import { useNavigator } from '../kit/navigation';
 import { PageScaffold } from '../kit/PageScaffold';
 import { useSnackbar } from '../kit/snackbar';
 import { showOkTextDialog } from '../kit/dialogs';
-import { copyToClipboard } from '../core/clipboard';
-import { serviceUrl } from '../core/services';
-import { launchUrlInBrowser } from '../core/url';
+import { copyToClipboard } from '../services/clipboard';
+import { serviceUrl } from '../services/serviceUrl';
+import { launchUrlInBrowser } from '../services/links';
 import { useTexts } from '../i18n';
 import { preloadedScreen } from '../kit/preload';
 

@@ -26,8 +26,8 @@ import { Preload } from '../core/preload';
 export * from './types';
 
 /**
- * The services that only some tools use. Their implementations load with the first tool that names
- * them in its definition, never with the home screen.
+ * The services that only some tools use, the one list of them. A tool's definition names those its screen
+ * receives; their implementations load with the first tool that names them, never with the home screen.
  */
 export interface ToolServices {
   audio: AudioService;
@@ -65,16 +65,13 @@ let loaders: Partial<ServiceLoaders> = {};
 const toolServices = new Map<ServiceName, Preload<unknown>>();
 
 /**
- * The one way to reach a platform service. The composition root binds the web implementations; a test
- * harness binds fakes. A tool service must have been loaded (its tool's definition names it) before use.
+ * The services every screen may use. The composition root binds the web implementations; a test harness
+ * binds fakes. A tool service is not here: a tool's screen receives those its definition names.
  */
-export const platform = new Proxy({} as Platform & ToolServices, {
+export const platform = new Proxy({} as Platform, {
   get(_target, name: string | symbol) {
     if (core === undefined) throw new Error('platform not bound');
-    if (name in core) return core[name as keyof Platform];
-    const service = toolServices.get(name as ServiceName)?.loaded;
-    if (service !== undefined) return service;
-    throw new Error(`the ${String(name)} service is not loaded: name it in the services of the tool that uses it`);
+    return core[name as keyof Platform];
   },
 });
 
@@ -93,9 +90,9 @@ export function bindToolServices(services: Partial<ToolServices>): void {
   for (const [name, value] of Object.entries(services)) toolServices.set(name as ServiceName, Preload.of(value));
 }
 
-/** Loads the named services that are not loaded yet; resolves when every one of them is ready. */
-export function loadServices(names: readonly ServiceName[]): Promise<void> {
-  const pending: Promise<unknown>[] = [];
+/** Loads the named services that are not loaded yet; resolves with exactly those, once every one is ready. */
+export function loadServices<S extends ServiceName>(names: readonly S[]): Promise<Pick<ToolServices, S>> {
+  const pending: Promise<[S, unknown]>[] = [];
   for (const name of names) {
     let service = toolServices.get(name);
     if (!service) {
@@ -104,9 +101,9 @@ export function loadServices(names: readonly ServiceName[]): Promise<void> {
       service = new Preload<unknown>(load);
       toolServices.set(name, service);
     }
-    pending.push(service.load());
+    pending.push(service.load().then((value) => [name, value]));
   }
-  return Promise.all(pending).then(() => undefined);
+  return Promise.all(pending).then((entries) => Object.fromEntries(entries) as Pick<ToolServices, S>);
 }
 
 /** The tool services at hand now, loaded or bound (a test harness keeps a test's fakes across its set-up). */

@@ -1,9 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { platform } from '../platform';
-import type { TexMathStyle } from '../platform/texRenderer';
+import type { TexMathStyle, TexRenderer } from '../platform/texRenderer';
 
 export interface TexViewProps {
+  /** The renderer of the tool the view is drawn in. */
+  renderer: TexRenderer;
   tex: string;
   mathStyle: TexMathStyle;
   /** CSS colour of the glyphs; a colour set inside the TeX wins. Inherited when absent. */
@@ -26,14 +27,14 @@ function DefaultError({ message }: { message: string }) {
 }
 
 /** A TeX formula drawn by the platform's renderer. */
-export function TexView({ tex, mathStyle, color, fontSize, fallback }: TexViewProps) {
+export function TexView({ renderer, tex, mathStyle, color, fontSize, fallback }: TexViewProps) {
   const result = useMemo(() => {
     try {
-      return { markup: platform.texRenderer.toMarkup(tex, mathStyle) };
+      return { markup: renderer.toMarkup(tex, mathStyle) };
     } catch (e) {
       return { error: e instanceof Error ? e.message : String(e) };
     }
-  }, [tex, mathStyle]);
+  }, [renderer, tex, mathStyle]);
   if (result.error !== undefined) return <>{fallback ? fallback(result.error) : <DefaultError message={result.error} />}</>;
   return (
     <Box

@@ -12,7 +12,7 @@ import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { showOkTextDialog } from '../../kit/dialogs';
-import { copyToClipboard } from '../../core/clipboard';
+import { copyToClipboard } from '../../services/clipboard';
 import { useTexts } from '../../i18n';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { filterCharacters, sortedCharacters, type CharactersCopyCharacter } from './characters';

@@ -11,7 +11,8 @@ import { useTexts } from '../../i18n';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { deviceOffsetSeconds, getDateTime } from './clock';
 import { TimeZoneDialog, type TimeZoneChoice } from './TimeZoneDialog';
-import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 
 const REFRESH_MS = 500;
 // The time is laid out this large with this margin, then the whole is scaled down to the room there is.
@@ -65,6 +66,7 @@ function FittedTime({ text }: { text: string }) {
 }
 
 export default function ClockPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const nav = useNavigator();
   const texts = useTexts();
@@ -79,9 +81,9 @@ export default function ClockPage() {
   useEffect(
     () =>
       life.onClose(() => {
-        if (fullscreen.current) void platform.systemUi.setMode('edgeToEdge');
+        if (fullscreen.current) void services.systemUi.setMode('edgeToEdge');
       }),
-    [life],
+    [life, services.systemUi],
   );
 
   const changeTimeZone = (offset: number) => {
@@ -102,7 +104,7 @@ export default function ClockPage() {
     fullscreen.current = next;
     setIsFullscreen(next);
     // Asked within the tap itself: a browser grants full screen only to a user's gesture.
-    void platform.systemUi.setMode(next ? 'immersive' : 'edgeToEdge');
+    void services.systemUi.setMode(next ? 'immersive' : 'edgeToEdge');
   };
 
   const toggleLabel = isFullscreen ? a11y.exit_full_screen : a11y.full_screen;

@@ -8,12 +8,14 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { showOkTextDialog } from '../../kit/dialogs';
 import { LocaleSettings, useTexts } from '../../i18n';
 import { COMPASS_DIAL, dialRotationRadians, headingOrZero, headingText } from './compass';
-import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 
 /** 'waiting' until the first reading or the word that none will come. */
 type SensorState = 'waiting' | 'live' | 'none';
 
 export default function CompassPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const nav = useNavigator();
   const texts = useTexts();
@@ -22,7 +24,7 @@ export default function CompassPage() {
   const landscape = useMediaQuery('(min-aspect-ratio: 10001/10000)', { noSsr: true });
 
   useEffect(() => {
-    const compass = platform.heading;
+    const compass = services.heading;
     const askForPermission = () => life.guard(compass.requestPermission().catch(() => false));
     const initCompass = () => {
       const stop = compass.watchHeading({
@@ -45,7 +47,7 @@ export default function CompassPage() {
       const now = LocaleSettings.currentTexts;
       showOkTextDialog(nav, now.generic.error, now.tools.compass.error.please_grant_location_permission);
     });
-  }, [life, nav]);
+  }, [life, nav, services.heading]);
 
   const dial = (
     <Box

@@ -7,6 +7,7 @@ import { decryptAesCrypt } from './aesCrypt';
 import FileEncryptionPage from './FileEncryptionPage';
 import { fixture } from './fixtures.testutil';
 import { bindToolServices } from '../../platform';
+import { fakeRandom } from '../../platform/fake/random';
 
 // The key derivation alone takes a quarter of a second under Node; a loaded machine needs more than the default wait.
 const CIPHER_WAIT = { timeout: 10_000 };
@@ -32,7 +33,7 @@ const idle = () => waitFor(() => expect(screen.getByRole('button', { name: 'Pick
 function start(saves = true) {
   setUpPlatform();
   saver = fakeSaveFile<Blob>(saves);
-  bindToolServices({ saveFile: saver });
+  bindToolServices({ saveFile: saver, random: fakeRandom() });
   renderScreen(<FileEncryptionPage />);
 }
 

@@ -12,9 +12,11 @@ import { RANDOM_BYTES } from './aesCrypt';
 import { UnreadableSourceError, type CipherJob } from './cipherJob';
 import { decryptedFileName, encryptedFileName, isAesFileName } from './fileNames';
 import { runCipher } from './runCipher';
-import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 
 export default function FileEncryptionPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const t = useTexts();
   const texts = t.tools.fileencryption;
@@ -55,7 +57,7 @@ export default function FileEncryptionPage() {
   const saveFile = async (name: string, data: Blob) => {
     let saved: boolean;
     try {
-      saved = await life.guard(platform.saveFile.save(data, name, { localOnly: false }));
+      saved = await life.guard(services.saveFile.save(data, name, { localOnly: false }));
     } catch {
       saved = false;
       snack(t.generic.error);
@@ -94,7 +96,7 @@ export default function FileEncryptionPage() {
   const encryptSelectedFile = async () => {
     const input = checkInput(encryptedFileName);
     if (!input) return;
-    const job: CipherJob = { kind: 'encrypt', source: input.source, password, createdBy: t.generic.app_name, random: platform.random.bytes(RANDOM_BYTES) };
+    const job: CipherJob = { kind: 'encrypt', source: input.source, password, createdBy: t.generic.app_name, random: services.random.bytes(RANDOM_BYTES) };
     // No text of its own: this only happens when the machine runs out of memory or has no cipher.
     const encrypted = await runJob(job, () => snack(t.generic.error));
     if (!encrypted) return;

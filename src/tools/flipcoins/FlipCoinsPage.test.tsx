@@ -4,7 +4,7 @@ import { fakeRandom } from '../../platform/fake/random';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import { drawToss, faceAfter } from './coins';
 import FlipCoinsPage from './FlipCoinsPage';
-import { platform, bindToolServices } from '../../platform';
+import { bindToolServices } from '../../platform';
 
 const KEY = 'TOOL_FLIPCOINS_CURRENTCOIN';
 
@@ -28,10 +28,11 @@ const tap = () => fireEvent.click(screen.getByRole('button', { name: 'Flip a coi
 
 async function open({ stored, seed = 3, mode }: { stored?: unknown; seed?: number; mode?: 'light' | 'dark' } = {}) {
   const platform = setUpPlatform(stored === undefined ? {} : { preferences: { [KEY]: stored } });
-  bindToolServices({ random: fakeRandom(seed) });
+  const random = fakeRandom(seed);
+  bindToolServices({ random });
   const harness = renderScreen(<FlipCoinsPage />, { mode });
   await settle();
-  return { platform, harness };
+  return { platform, harness, random };
 }
 
 /** The toss a screen will make with this seed, drawn from a second stream of the same seed. */
@@ -60,12 +61,11 @@ describe('FlipCoinsPage', () => {
 
   it('a toss turns the drawn number of times, half a second each, and taps during it change nothing', async () => {
     for (const seed of [1, 2, 3, 4, 5, 6]) {
-      const { harness } = await open({ seed });
+      const { harness, random } = await open({ seed });
       const { turns } = expectedToss(seed);
       tap();
       await advance(500);
       // Taps under way neither start a second toss nor draw anything more.
-      const random = platform.random as ReturnType<typeof fakeRandom>;
       const draws = random.draws;
       tap();
       tap();

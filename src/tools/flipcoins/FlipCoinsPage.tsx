@@ -11,6 +11,8 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { DialogRoute } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { COIN_DESIGNS, coinDesign, CURRENT_COIN_KEY, DEFAULT_COIN, drawToss, TURN_MS, type CoinKey } from './coins';
 import { COIN_VIEW_HEIGHT, COIN_VIEW_WIDTH, CoinFlipView, type CoinFlipController } from './CoinFlipView';
@@ -36,6 +38,7 @@ function ChangeCoinDialog({ title, current }: { title: string; current: CoinKey 
 const wait = (life: Lifecycle, ms: number) => life.guard(new Promise<void>((resolve) => life.setTimeout(resolve, ms)));
 
 export default function FlipCoinsPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const t = useTexts().tools.flipcoins;
   const nav = useNavigator();
@@ -56,7 +59,7 @@ export default function FlipCoinsPage() {
 
   const flipCoin = async () => {
     isFlipping.current = true;
-    const random = platform.random;
+    const random = services.random;
     const { direction, turns } = drawToss((n) => random.nextInt(n));
     for (let i = 0; i < turns; i++) {
       flipController.current?.flip(direction);

@@ -42,13 +42,15 @@ import {
   type Cell,
   type Grid,
 } from './life';
-import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 
 const BODY_PADDING = 8;
 const BORDER_CSS_PX = 0.5;
 const SNACK_MS = 1000;
 
 export default function GameOfLifePage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const texts = useTexts();
   const t = texts.tools.gameoflife;
@@ -114,7 +116,7 @@ export default function GameOfLifePage() {
 
   const randomizeGrid = () => {
     if (refuseWhileRunning()) return;
-    const random = platform.random;
+    const random = services.random;
     showGrid(randomGrid(gridRef.current.size, (n) => random.nextInt(n)));
   };
 

@@ -7,6 +7,7 @@ import { renderScreen, setUpPlatform } from '../../test/render';
 import { PIXEL_RATIO_KEY } from './mathTex';
 import MathTexPage from './MathTexPage';
 import { bindToolServices } from '../../platform';
+import { webTexRenderer } from '../../platform/web/texRenderer';
 
 const field = () => screen.getByRole('textbox', { name: 'Enter a mathematical expression in TeX format' });
 const exportButton = () => screen.queryByRole('button', { name: 'Export to image' });
@@ -22,6 +23,8 @@ function setUp(options: { preferences?: Record<string, unknown>; captureResult?:
   saver = fakeSaveFile();
   bindToolServices({ viewCapture: capture });
   bindToolServices({ saveFile: saver });
+  // The formula is drawn by the real renderer: what it draws is what these tests read.
+  bindToolServices({ texRenderer: webTexRenderer() });
   return platform;
 }
 

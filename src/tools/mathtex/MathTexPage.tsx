@@ -15,6 +15,8 @@ import { showOkTextDialog } from '../../kit/dialogs';
 import { trimText } from '../../core/text';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 import { TexView } from '../../widgets/TexView';
 import { MathTexHelpList } from '../../widgets/texHelp/MathTexHelpList';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
@@ -56,6 +58,7 @@ function FittedBox({ content, height, children }: { content: RefObject<HTMLEleme
 }
 
 export default function MathTexPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const nav = useNavigator();
   const t = useTexts();
@@ -77,7 +80,7 @@ export default function MathTexPage() {
     let png: Uint8Array | null = null;
     if (element) {
       try {
-        png = await life.guard(platform.viewCapture.capture(element, ratio));
+        png = await life.guard(services.viewCapture.capture(element, ratio));
       } catch {
         png = null;
       }
@@ -87,7 +90,7 @@ export default function MathTexPage() {
       return;
     }
     // Saved or cancelled, nothing more is said.
-    await platform.saveFile.save(png, exportFileName(texText), { localOnly: false, mimeType: 'image/png' });
+    await services.saveFile.save(png, exportFileName(texText), { localOnly: false, mimeType: 'image/png' });
   };
 
   const editPixelRatio = async () => {
@@ -121,7 +124,7 @@ export default function MathTexPage() {
   return (
     <PageScaffold title={texts.title} actions={actions}>
       {isHelpShown ? (
-        <MathTexHelpList />
+        <MathTexHelpList renderer={services.texRenderer} />
       ) : (
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <TextField
@@ -135,7 +138,7 @@ export default function MathTexPage() {
             <>
               <FittedBox content={captureRef} height={FORMULA_BOX_HEIGHT}>
                 <Box ref={captureRef} data-testid="mathtex-formula" sx={{ display: 'inline-block', py: '4px', whiteSpace: 'nowrap' }}>
-                  <TexView tex={texText} mathStyle="display" color={argbToCss(formulaColor)} fallback={renderError} />
+                  <TexView renderer={services.texRenderer} tex={texText} mathStyle="display" color={argbToCss(formulaColor)} fallback={renderError} />
                 </Box>
               </FittedBox>
               <Box

@@ -6,7 +6,8 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { useTexts } from '../../i18n';
 import { MicrophoneError, type PassThroughOptions } from '../../platform/microphone';
-import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 
 /** Raw sound, mono: voice processing would take the megaphone's own output for an echo and cut it. */
 export const MEGAPHONE_PASS_THROUGH: PassThroughOptions = { channels: 1, sampleRate: 44000, bufferSize: 8192, voiceProcessing: false };
@@ -15,6 +16,7 @@ const MIC_ON = 'assets/images/specific/megaphone_mic_on.png';
 const MIC_OFF = 'assets/images/specific/megaphone_mic_off.png';
 
 export default function MegaphonePage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const texts = useTexts();
   const t = texts.tools.megaphone;
@@ -26,7 +28,7 @@ export default function MegaphonePage() {
     isOnRef.current = on;
     setIsOnState(on);
   };
-  const [player] = useState(() => platform.microphone.createPassThrough());
+  const [player] = useState(() => services.microphone.createPassThrough());
 
   const switchOff = () => {
     // The player runs its operations in order, so a stop sent now lands after a start still under way.
@@ -44,7 +46,7 @@ export default function MegaphonePage() {
     setIsOn(!isOnRef.current);
     let granted: boolean;
     try {
-      granted = await life.guard(platform.microphone.requestPermission());
+      granted = await life.guard(services.microphone.requestPermission());
     } catch {
       granted = false;
     }

@@ -8,7 +8,8 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { useTexts } from '../../i18n';
 import { NumberPicker } from '../../widgets/numberPicker/NumberPicker';
 import { ACCENTED_CLICK, MAX_BEATS_PER_MEASURE, MAX_BPM, Metronome, MIN_BEATS_PER_MEASURE, MIN_BPM, PLAIN_CLICK } from './metronome';
-import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 
 interface LabelledPickerProps {
   label: string;
@@ -28,13 +29,14 @@ function LabelledPicker({ label, min, max, value, onChanged }: LabelledPickerPro
 }
 
 export default function MetronomePage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const t = useTexts().tools.metronome;
-  const metronome = useModel((changed) => new Metronome((periodMs, onTick) => platform.intervalTimers.create(periodMs, onTick), changed));
+  const metronome = useModel((changed) => new Metronome((periodMs, onTick) => services.intervalTimers.create(periodMs, onTick), changed));
 
   useEffect(() => {
     // The player belongs to one opening of the screen, so a screen mounted again gets a fresh one.
-    const audio = platform.audio;
+    const audio = services.audio;
     // Ready before Start, so that the first beat is on time like the rest.
     audio.prepare([ACCENTED_CLICK, PLAIN_CLICK]);
     const player = audio.createPlayer();
@@ -43,7 +45,7 @@ export default function MetronomePage() {
       metronome.close();
       player.dispose();
     });
-  }, [life, metronome]);
+  }, [life, metronome, services.audio]);
 
   return (
     <PageScaffold title={t.title}>

@@ -10,7 +10,8 @@ import { useTexts } from '../../i18n';
 import { type AudioPlayer } from '../../platform/audio';
 import { GrowingTextarea } from '../../widgets/GrowingTextarea';
 import { LONG_SOUND, morseToText, playMorse, SHORT_SOUND, textToMorse } from './morse';
-import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 
 interface FieldProps {
   label: string;
@@ -36,6 +37,7 @@ function Field({ label, value, onChange, readOnly, input }: FieldProps) {
 const hasContent = (text: string) => trimText(text).length > 0;
 
 export default function MorseCodePage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const t = useTexts().tools.morsecode;
   const [alphabet, setAlphabet] = useState('');
@@ -49,7 +51,7 @@ export default function MorseCodePage() {
 
   useEffect(() => {
     // One player per opening, so a screen mounted again gets a fresh one.
-    const audio = platform.audio;
+    const audio = services.audio;
     audio.prepare([SHORT_SOUND, LONG_SOUND]);
     const player = audio.createPlayer();
     playerRef.current = player;
@@ -57,7 +59,7 @@ export default function MorseCodePage() {
       player.dispose();
       if (playerRef.current === player) playerRef.current = null;
     });
-  }, [life]);
+  }, [life, services.audio]);
 
   const showMorse = (value: string) => {
     morseRef.current = value;

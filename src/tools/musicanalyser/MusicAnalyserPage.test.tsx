@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeMusicAnalyser } from '../../platform/fake/musicAnalyser';
 import { fakeRecorder, type FakeRecorderOptions } from '../../platform/fake/recorder';
 import { type AnalyserReply } from '../../platform/musicAnalyser';
-import { renderScreen, setUpPlatform } from '../../test/render';
+import { renderScreen, setUpPlatform, withFakes } from '../../test/render';
 import MusicAnalyserPage from './MusicAnalyserPage';
 // Loaded ahead, so that the first dialog does not wait on a module load under fake timers.
 import '../../kit/DialogView';
@@ -33,7 +33,7 @@ async function open({
   bindToolServices({ recorder: mic });
   bindToolServices({ musicAnalyser: analyser });
   const harness = renderScreen(<p>home</p>);
-  act(() => void harness.stack.push(<MusicAnalyserPage />));
+  act(() => void harness.stack.push(withFakes(<MusicAnalyserPage />)));
   return { ...harness, mic, analyser, device };
 }
 

@@ -15,7 +15,8 @@ import { type AnalyserReply } from '../../platform/musicAnalyser';
 import { type Recording } from '../../platform/recorder';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { failureOf, readRecognisedPiece, RECORDING_SECONDS, RECORDING_SETTINGS, type RecognisedPiece } from './musicAnalysis';
-import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 
 const SERVICE = 'Shazam';
 const COMPANY = 'Apple Inc.';
@@ -24,11 +25,12 @@ const NO_PIECE: RecognisedPiece = { title: '', subtitle: '', cover: '' };
 const FAILED_SEND: AnalyserReply = { status: 500, body: '' };
 
 export default function MusicAnalyserPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const nav = useNavigator();
   const texts = useTexts();
   const t = texts.tools.musicanalyser;
-  const [recorder] = useState(() => platform.recorder.create());
+  const [recorder] = useState(() => services.recorder.create());
   const [isLoading, setIsLoading] = useState(true);
   const [isAnalyzing, setIsAnalyzing] = useState(false);
   const [statusText, setStatusText] = useState<string | null>(null);
@@ -36,7 +38,7 @@ export default function MusicAnalyserPage() {
 
   useEffect(() => {
     life.onClose(() => recorder.dispose());
-    const permissions = platform.recorder;
+    const permissions = services.recorder;
     const check = async () => {
       if (await permissions.hasPermission()) return;
       if (await permissions.requestPermission()) return;
@@ -105,7 +107,7 @@ export default function MusicAnalyserPage() {
     // A microphone that would not record, or gave nothing, is reported like a failed send, not uploaded.
     if (recording !== null && recording.bytes.length > 0) {
       try {
-        reply = await life.guard(platform.musicAnalyser.analyse(recording.bytes, life.signal));
+        reply = await life.guard(services.musicAnalyser.analyse(recording.bytes, life.signal));
       } catch {
         reply = FAILED_SEND;
       }

@@ -20,18 +20,19 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { DialogRoute, okButton, showCustomButtonsTextDialog } from '../../kit/dialogs';
 import { BLOCKING_WAIT_DEADLINE_MS } from '../../core/deadline';
-import { httpGet } from '../../core/http_requests';
-import { serviceUrl } from '../../core/services';
+import { httpGet } from '../../services/http_requests';
+import { serviceUrl } from '../../services/serviceUrl';
 import { trimText } from '../../core/text';
-import { launchUrlInBrowser } from '../../core/url';
 import { isWebAddress } from '../../core/webAddress';
+import { launchUrlInBrowser } from '../../services/links';
 import { LocaleSettings, useTexts } from '../../i18n';
 import type { HttpResponse } from '../../platform';
 import { MediaPlayAborted, type MediaPlayer } from '../../platform/mediaPlayer';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { DEVELOPER_PAGE_URL, parseSearchReply, searchRequestUrl, searchUrlOf, SERVICE_NAME, type MusicSearchMusic } from './music';
-import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 
 // A preview that neither starts nor fails (a stalled download) would hold the blocking dialog for ever. The
 // player's own time limit stops the download too, where a deadline around it would let it play later.
@@ -105,6 +106,7 @@ function TrackDialog({ music, nav }: { music: MusicSearchMusic; nav: Navigator }
 }
 
 export default function MusicSearchPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const nav = useNavigator();
   const snack = useSnackbar();
@@ -119,14 +121,14 @@ export default function MusicSearchPage() {
 
   useEffect(() => {
     // One player per opening of the screen, so a screen mounted again gets a fresh one.
-    const player = platform.mediaPlayer.createPlayer();
+    const player = services.mediaPlayer.createPlayer();
     playerRef.current = player;
     return () => {
       void player.stop();
       player.dispose();
       playerRef.current = null;
     };
-  }, []);
+  }, [services.mediaPlayer]);
 
   const searchMusic = async (text: string) => {
     const trimmed = trimText(text);

@@ -17,10 +17,12 @@ import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { showCustomButtonsTextDialog, showOkTextDialog } from '../../kit/dialogs';
 import { BLOCKING_WAIT_DEADLINE_MS } from '../../core/deadline';
-import { serviceUrl } from '../../core/services';
-import { launchUrlInBrowser } from '../../core/url';
+import { serviceUrl } from '../../services/serviceUrl';
+import { launchUrlInBrowser } from '../../services/links';
 import { LocaleSettings, useTexts } from '../../i18n';
 import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 import { MediaPlayAborted, type MediaPlayer } from '../../platform/mediaPlayer';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import {
@@ -39,6 +41,7 @@ import {
 const ANTHEM_START_TIMEOUT_MS = BLOCKING_WAIT_DEADLINE_MS;
 
 export default function NationalAnthemsPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const nav = useNavigator();
   const texts = useTexts();
@@ -58,13 +61,13 @@ export default function NationalAnthemsPage() {
 
   useEffect(() => {
     // One player per opening of the screen, so a screen mounted again gets a fresh one.
-    const player = platform.mediaPlayer.createPlayer();
+    const player = services.mediaPlayer.createPlayer();
     playerRef.current = player;
     return () => {
       player.dispose();
       playerRef.current = null;
     };
-  }, []);
+  }, [services.mediaPlayer]);
 
   useEffect(() => {
     const loadAnthemsList = async () => {

@@ -14,12 +14,14 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { showCustomButtonsTextDialog, showOkTextDialog } from '../../kit/dialogs';
 import { showLoadingDialog } from '../../kit/standardDialogs';
-import { httpGet } from '../../core/http_requests';
-import { serviceUrl } from '../../core/services';
+import { httpGet } from '../../services/http_requests';
+import { serviceUrl } from '../../services/serviceUrl';
 import { trimText } from '../../core/text';
-import { launchUrlInBrowser } from '../../core/url';
+import { launchUrlInBrowser } from '../../services/links';
 import { LocaleSettings, useTexts } from '../../i18n';
 import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 import { distanceBetween, type LocationPermissionAnswer } from '../../platform/location';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { StationBoardDialog } from './DepartureDialogs';
@@ -72,6 +74,7 @@ class StopsState implements StopsFields {
 }
 
 export default function NearbyPublicTransportStopsPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const nav = useNavigator();
   const snack = useSnackbar();
@@ -102,7 +105,7 @@ export default function NearbyPublicTransportStopsPage() {
   };
 
   const requestLocationPermission = async () => {
-    const location = platform.location;
+    const location = services.location;
     s.update({ permission: await life.guard(location.requestPermission()) });
     if (s.permission === 'denied') s.update({ permission: await life.guard(location.requestPermission()) });
     if (s.permission === 'deniedForever' && life.isShown()) snack(textsNow().error.location_permission_denied);
@@ -111,7 +114,7 @@ export default function NearbyPublicTransportStopsPage() {
   const initCurrentPosition = async () => {
     if (s.permission === null || s.permission === 'denied' || s.permission === 'deniedForever') return;
     try {
-      const p = await life.guard(platform.location.getCurrentPosition({ highAccuracy: true }));
+      const p = await life.guard(services.location.getCurrentPosition({ highAccuracy: true }));
       s.update({ position: { latitude: p.latitude, longitude: p.longitude }, hasPosition: true });
     } catch {
       // No fix this time: an earlier position, if any, stays.

@@ -7,11 +7,12 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { useLifecycle } from '../../kit/lifecycle';
 import { useSnackbar } from '../../kit/snackbar';
 import { CustomColors } from '../../core/colors';
-import { httpGet } from '../../core/http_requests';
-import { serviceUrl } from '../../core/services';
+import { httpGet } from '../../services/http_requests';
+import { serviceUrl } from '../../services/serviceUrl';
 import { useTexts } from '../../i18n';
 import { askForLocationPermission, fetchPublicIp, PLACEHOLDER, readWifiValues, type WifiValues } from './networkInfo';
-import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 
 const LOADING_WIFI: WifiValues = {
   wifiIp: PLACEHOLDER,
@@ -23,6 +24,7 @@ const LOADING_WIFI: WifiValues = {
 };
 
 export default function NetworkInfoPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const texts = useTexts();
   const t = texts.tools.networkinfo;
@@ -36,9 +38,9 @@ export default function NetworkInfoPage() {
       const ip = await life.guard(fetchPublicIp((signal) => httpGet(`${serviceUrl('backendUrl')}/networkinfo/ip`, {}, signal)));
       setPublicIp(ip);
     };
-    const getWifiInfo = async () => setWifi(await life.guard(readWifiValues(platform.wifiInfo)));
+    const getWifiInfo = async () => setWifi(await life.guard(readWifiValues(services.wifiInfo)));
     void (async () => {
-      const permissions = platform.locationPermissions;
+      const permissions = services.locationPermissions;
       const allDenied = await life.guard(askForLocationPermission((p) => permissions.request(p)));
       if (allDenied) snack(t.location_permission_required);
       void getIpAddress();

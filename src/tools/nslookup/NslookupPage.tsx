@@ -11,9 +11,11 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
 import { showOkTextDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
-import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 
 export default function NslookupPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const texts = useTexts();
   const t = texts.tools.nslookup;
@@ -24,7 +26,7 @@ export default function NslookupPage() {
   // Only the latest lookup may fill the list or end the loading state.
   const latest = useRef(0);
 
-  const getIpAddresses = (name: string) => platform.dns.lookup(name);
+  const getIpAddresses = (name: string) => services.dns.lookup(name);
 
   const lookup = async () => {
     // The name goes to the resolver exactly as typed, blanks and all.

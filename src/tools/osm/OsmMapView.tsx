@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import Box from '@mui/material/Box';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { launchUrlInBrowser } from '../../core/url';
+import { launchUrlInBrowser } from '../../services/links';
 import { INITIAL_CENTRE, isZoomAllowed, TILE_ATTRIBUTION, ZOOM, type MapController } from './mapView';
 
 export interface OsmMapViewProps {

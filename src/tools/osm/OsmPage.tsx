@@ -5,13 +5,14 @@ import { useNavigator } from '../../kit/navigation';
 import { showLoadingDialog } from '../../kit/standardDialogs';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
-import { serviceUrl } from '../../core/services';
+import { serviceUrl } from '../../services/serviceUrl';
 import { LocaleSettings, useTexts } from '../../i18n';
 import { LocationError } from '../../platform/location';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { USER_LOCATION_ZOOM, type MapController } from './mapView';
 import OsmMapView from './OsmMapView';
-import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 
 const SNACK_MS = 5000;
 
@@ -29,6 +30,7 @@ class MapReadiness {
 }
 
 export default function OsmPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const nav = useNavigator();
   const snack = useSnackbar();
@@ -52,7 +54,7 @@ export default function OsmPage() {
   }, []);
 
   const goToUserLocation = async () => {
-    const location = platform.location;
+    const location = services.location;
     const answer = await life.guard(location.requestPermission().catch(() => 'denied' as const));
     if (answer !== 'whileInUse' && answer !== 'always') {
       snack(LocaleSettings.currentTexts.tools.osm.error.location_permission_denied, { durationMs: SNACK_MS });

@@ -9,12 +9,14 @@ import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { showOkTextDialog } from '../../kit/dialogs';
-import { copyToClipboard } from '../../core/clipboard';
+import { copyToClipboard } from '../../services/clipboard';
 import { useTexts } from '../../i18n';
-import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 import { buildPassword, checkPasswordRequest, keepDigits, maxPasswordLength, type PasswordError } from './passwordGenerator';
 
 export default function PasswordGeneratorPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const texts = useTexts();
   const t = texts.tools.passwordgenerator;
@@ -42,7 +44,7 @@ export default function PasswordGeneratorPage() {
       showOkTextDialog(nav, texts.generic.error, errorText(request.error));
       return '';
     }
-    const random = platform.random;
+    const random = services.random;
     return buildPassword(request.length, request.digits, request.specials, (n) => random.nextInt(n));
   };
 

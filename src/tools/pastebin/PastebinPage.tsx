@@ -1,12 +1,16 @@
 import { useTexts } from '../../i18n';
+import { useServices } from '../../kit/services';
 import { BreloScreen } from '../../widgets/brelo/BreloScreen';
+import tool from './tool';
 
 export const PASTE_MAX_LENGTH = 100_000;
 
 export default function PastebinPage() {
+  const services = useServices(tool);
   const t = useTexts().tools.pastebin;
   return (
     <BreloScreen
+      share={services.share}
       texts={t}
       path="/_/api/paste"
       field="content"

@@ -12,9 +12,11 @@ import { showOkTextDialog } from '../../kit/dialogs';
 import { LocaleSettings, useTexts } from '../../i18n';
 import { type PingSubscription } from '../../platform/ping';
 import { PING_SETTINGS, pingEventLine } from './pingLines';
-import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 
 export default function PingPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const nav = useNavigator();
   const texts = useTexts();
@@ -25,7 +27,7 @@ export default function PingPage() {
   useEffect(() => life.onClose(() => pingSubscription.current?.cancel()), [life]);
 
   const pingHost = (hostText: string) => {
-    const ping = platform.ping.create(hostText, PING_SETTINGS);
+    const ping = services.ping.create(hostText, PING_SETTINGS);
     // A run that a later press replaced says nothing more, even if its runner still delivers an event.
     let followed = true;
     const subscription = ping.listen((event) => {

@@ -15,7 +15,8 @@ import { useTexts } from '../../i18n';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { ECC_LEVELS, encodeGreyPng, inflateSymbol, qrFileName, type EccLevel } from './qrImage';
 import { encodeQrSymbol } from './qrWriter';
-import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 
 interface ShownCode {
   png: Uint8Array;
@@ -25,6 +26,7 @@ interface ShownCode {
 const LEVEL_KEYS = { low: 'ecc_low', medium: 'ecc_medium', quartile: 'ecc_quartile', high: 'ecc_high' } as const;
 
 export default function QrCreatorPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const nav = useNavigator();
   const snack = useSnackbar();
@@ -80,13 +82,13 @@ export default function QrCreatorPage() {
 
   const saveQrCodeToFile = async () => {
     if (!qrImage) return;
-    const saved = await life.guard(platform.saveFile.save(qrImage.png, qrFileName(text), { localOnly: false, mimeType: 'image/png' }));
+    const saved = await life.guard(services.saveFile.save(qrImage.png, qrFileName(text), { localOnly: false, mimeType: 'image/png' }));
     if (saved) snack(texts.saved_successfully);
   };
 
   const shareQrCode = async () => {
     if (!qrImage) return;
-    const outcome = await life.guard(platform.share.shareFile({ data: qrImage.png, mimeType: 'image/png' }));
+    const outcome = await life.guard(services.share.shareFile({ data: qrImage.png, mimeType: 'image/png' }));
     tellShared(outcome, { shared: { text: texts.shared_successfully } });
   };
 

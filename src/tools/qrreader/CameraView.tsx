@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import FlashOffIcon from '@mui/icons-material/FlashOff';
 import FlashOnIcon from '@mui/icons-material/FlashOn';
-import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 import type { CameraSession } from '../../platform/camera';
 import { useTexts } from '../../i18n';
 import { createFrameDecoder } from './frameDecoder';
@@ -23,6 +24,7 @@ interface Size {
  * `onRead`. A camera that is refused or fails leaves the area black.
  */
 export function CameraView({ onRead }: { onRead: (text: string) => void }) {
+  const services = useServices(tool);
   const flashLabel = useTexts().accessibility.flash;
   const videoRef = useRef<HTMLVideoElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
@@ -66,7 +68,7 @@ export function CameraView({ onRead }: { onRead: (text: string) => void }) {
       if (live) timer = window.setTimeout(() => void attempt(), ATTEMPT_PAUSE_MS + (read ? READ_PAUSE_MS : 0));
     };
 
-    platform.camera
+    services.camera
       .open({ facing: 'back', highResolution: true })
       .then(
         (s) => {
@@ -90,7 +92,7 @@ export function CameraView({ onRead }: { onRead: (text: string) => void }) {
       decoder.close();
       opened?.stop();
     };
-  }, []);
+  }, [services.camera]);
 
   useEffect(() => {
     const box = boxRef.current;

@@ -5,12 +5,14 @@ import Typography from '@mui/material/Typography';
 import { useLifecycle } from '../../kit/lifecycle';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
-import { copyToClipboard } from '../../core/clipboard';
+import { copyToClipboard } from '../../services/clipboard';
 import { useTexts } from '../../i18n';
-import { platform } from '../../platform';
+import type { SecureRandom } from '../../platform/random';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 import { drawColor, hexCode, rgbCode } from './randomColor';
 
-const newColor = () => drawColor((n) => platform.random.nextInt(n));
+const newColor = (random: SecureRandom) => drawColor((n) => random.nextInt(n));
 
 const codeSx = {
   flexDirection: 'column',
@@ -23,11 +25,12 @@ const codeSx = {
 } as const;
 
 export default function RandomColorPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const t = useTexts().tools.randomcolor;
   const snack = useSnackbar();
   // Drawn before the first frame, so the screen never shows a placeholder colour.
-  const [currentColor, setCurrentColor] = useState(newColor);
+  const [currentColor, setCurrentColor] = useState(() => newColor(services.random));
   const hex = hexCode(currentColor);
 
   const copy = async (text: string) => {
@@ -44,7 +47,7 @@ export default function RandomColorPage() {
           aria-label={t.hint}
           data-testid="color-swatch"
           data-color={hex}
-          onClick={() => setCurrentColor(newColor())}
+          onClick={() => setCurrentColor(newColor(services.random))}
           sx={{
             width: '100%',
             height: 200,

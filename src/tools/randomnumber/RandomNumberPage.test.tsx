@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeRandom } from '../../platform/fake/random';
 import { renderScreen, setUpPlatform } from '../../test/render';
 import RandomNumberPage from './RandomNumberPage';
-import { platform, bindToolServices } from '../../platform';
+import { bindToolServices } from '../../platform';
 
 const SEED = 21;
 const disc = () => screen.getByTestId('random-number');
@@ -27,9 +27,11 @@ async function drawExpectingError() {
 }
 
 describe('RandomNumberPage', () => {
+  let random: ReturnType<typeof fakeRandom>;
   beforeEach(() => {
     setUpPlatform();
-    bindToolServices({ random: fakeRandom(SEED) });
+    random = fakeRandom(SEED);
+    bindToolServices({ random });
   });
 
   it('opens on 0 to 100 with a number already drawn, and each tap draws from the typed bounds', async () => {
@@ -51,7 +53,6 @@ describe('RandomNumberPage', () => {
   it('typing draws nothing; a refused draw shows its dialog and keeps the last number', async () => {
     renderScreen(<RandomNumberPage />);
     const shown = disc().textContent;
-    const random = platform.random as ReturnType<typeof fakeRandom>;
     const drawsBefore = random.draws;
 
     await setBounds('10', 'abc');

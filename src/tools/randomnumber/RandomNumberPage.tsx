@@ -7,19 +7,22 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { showOkTextDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import { drawBetween, MAX_NUMBER_LIMIT, MIN_NUMBER_LIMIT, readBounds, type RandomNumberError } from './randomNumber';
-import { platform } from '../../platform';
+import type { SecureRandom } from '../../platform/random';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 
 const INITIAL_BOUNDS = { min: 0, max: 100 };
 
-const draw = (bounds: typeof INITIAL_BOUNDS) => drawBetween(bounds, (n) => platform.random.nextInt(n));
+const draw = (random: SecureRandom, bounds: typeof INITIAL_BOUNDS) => drawBetween(bounds, (n) => random.nextInt(n));
 
 export default function RandomNumberPage() {
+  const services = useServices(tool);
   const texts = useTexts();
   const t = texts.tools.randomnumber;
   const nav = useNavigator();
   const [minText, setMinText] = useState(String(INITIAL_BOUNDS.min));
   const [maxText, setMaxText] = useState(String(INITIAL_BOUNDS.max));
-  const [randomNumber, setRandomNumber] = useState(() => draw(INITIAL_BOUNDS));
+  const [randomNumber, setRandomNumber] = useState(() => draw(services.random, INITIAL_BOUNDS));
 
   const errorText = (error: RandomNumberError): string => {
     switch (error) {
@@ -39,7 +42,7 @@ export default function RandomNumberPage() {
       showOkTextDialog(nav, texts.generic.error, errorText(bounds.error));
       return;
     }
-    setRandomNumber(draw(bounds));
+    setRandomNumber(draw(services.random, bounds));
   };
 
   const field = (label: string, value: string, set: (v: string) => void) => (

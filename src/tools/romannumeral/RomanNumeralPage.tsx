@@ -8,7 +8,7 @@ import FormatListNumberedRtlIcon from '@mui/icons-material/FormatListNumberedRtl
 import { useLifecycle } from '../../kit/lifecycle';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
-import { copyToClipboard } from '../../core/clipboard';
+import { copyToClipboard } from '../../services/clipboard';
 import { parseSafeInteger } from '../../core/numbers';
 import { trimText } from '../../core/text';
 import { useTexts } from '../../i18n';

@@ -10,6 +10,8 @@ import { showOkTextDialog } from '../../kit/dialogs';
 import { showChoiceDialog, showTextEntryDialog } from '../../kit/standardDialogs';
 import { LocaleSettings, useTexts } from '../../i18n';
 import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 import { FortuneWheel, type SpinRequest } from './FortuneWheel';
 import {
   cleanTextForRoulette,
@@ -22,6 +24,7 @@ import {
 } from './roulette';
 
 export default function RoulettePage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const texts = useTexts();
   const t = texts.tools.roulette;
@@ -55,7 +58,7 @@ export default function RoulettePage() {
     }
     const name = cleanTextForRoulette(text);
     const free = freeColors(itemsNow.current);
-    const color = free[platform.random.nextInt(free.length)]!;
+    const color = free[services.random.nextInt(free.length)]!;
     setItemsNow([...itemsNow.current, { name, color }]);
     await life.guard(saveRouletteUnitsToSharedPreferences());
   };
@@ -72,7 +75,7 @@ export default function RoulettePage() {
   const rollRoulette = () => {
     if (isSpinning.current) return;
     const count = itemsNow.current.length;
-    const index = count > 0 ? platform.random.nextInt(count) : 0;
+    const index = count > 0 ? services.random.nextInt(count) : 0;
     spinSerial.current++;
     setSpin({ index, serial: spinSerial.current });
   };

@@ -10,9 +10,11 @@ import { LocaleSettings, useTexts } from '../../i18n';
 import { type SoundLevelSubscription } from '../../platform/microphone';
 import { Gauge } from '../../widgets/gauge/Gauge';
 import { applyReading, formatDecibels, INITIAL_LEVELS, noSoundDetected, SILENCE_CHECK_DELAY_MS } from './soundLevels';
-import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 
 export default function SoundMeterPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const nav = useNavigator();
   const texts = useTexts();
@@ -22,7 +24,7 @@ export default function SoundMeterPage() {
   const landscape = useMediaQuery('(orientation: landscape)');
 
   useEffect(() => {
-    const microphone = platform.microphone;
+    const microphone = services.microphone;
     let subscription: SoundLevelSubscription | undefined;
     life.onClose(() => {
       try {
@@ -53,7 +55,7 @@ export default function SoundMeterPage() {
         if (noSoundDetected(levelsRef.current)) showOkTextDialog(nav, error(), LocaleSettings.currentTexts.tools.soundmeter.error.no_sound_detected);
       }, SILENCE_CHECK_DELAY_MS);
     });
-  }, [life, nav]);
+  }, [life, nav, services.microphone]);
 
   const current = formatDecibels(levels.current, t.decibels);
   return (

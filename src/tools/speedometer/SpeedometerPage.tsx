@@ -12,12 +12,15 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { DialogRoute, showCustomButtonsTextDialog, showOkTextDialog } from '../../kit/dialogs';
 import { LocaleSettings, useTexts } from '../../i18n';
 import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 import { distanceBetween, type LocationError } from '../../platform/location';
 import { Gauge } from '../../widgets/gauge/Gauge';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { addFix, distanceNumber, emptyTrip, GAUGE_END_ANGLE, GAUGE_START_ANGLE, gaugeMaximum, IS_USING_MPH_KEY, speedFactor, speedNumber, type Trip } from './speedometer';
 
 export default function SpeedometerPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const nav = useNavigator();
   const texts = useTexts();
@@ -28,7 +31,7 @@ export default function SpeedometerPage() {
   const [trip, setTrip] = useState<Trip>(emptyTrip);
 
   useEffect(() => {
-    const location = platform.location;
+    const location = services.location;
     let servicesDialogShown = false;
 
     const showServicesDisabledDialog = () => {
@@ -79,7 +82,7 @@ export default function SpeedometerPage() {
     void initTool().then(() => {
       if (life.isShown()) setIsLoading(false);
     });
-  }, [life, nav]);
+  }, [life, nav, services.location]);
 
   const chooseUnit = (mph: boolean) => {
     nav.pop();

@@ -15,6 +15,8 @@ import { useNavigator, type Navigator } from '../../kit/navigation';
 import { DialogRoute, showOkTextDialog } from '../../kit/dialogs';
 import { LocaleSettings, useTexts } from '../../i18n';
 import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 import { SshFailure, type SshAuth, type SshHostKey, type SshSession } from '../../platform/ssh';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { errorTextFor, readPort } from './connection';
@@ -127,6 +129,7 @@ interface ConnectForm {
 }
 
 export default function SshClientPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const nav = useNavigator();
   const texts = useTexts();
@@ -218,7 +221,7 @@ export default function SshClientPage() {
   const openSession = (form: ConnectForm, auth: SshAuth): Promise<SshSession> => {
     // Nothing is opened for an empty host: the network stack would quietly take it for this machine.
     if (form.host === '') throw new SshFailure('socket', 'no host');
-    return platform.ssh.connect({
+    return services.ssh.connect({
       host: form.host,
       port: form.port,
       username: form.username,

@@ -8,13 +8,15 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { useTexts } from '../../i18n';
 import { FitText } from '../../widgets/FitText';
 import { formatElapsed, lapLine, Stopwatch } from './stopwatch';
-import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 
 export default function StopwatchPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const t = useTexts().tools.stopwatch;
   const watch = useModel(
-    (changed) => new Stopwatch((periodMs, onTick) => platform.intervalTimers.create(periodMs, onTick), () => life.isShown(), changed),
+    (changed) => new Stopwatch((periodMs, onTick) => services.intervalTimers.create(periodMs, onTick), () => life.isShown(), changed),
   );
   // A start still under way ignores this stop; it stops the timer itself once it sees the screen closed.
   useEffect(() => () => watch.stopTimer({ isDispose: true }), [watch]);

@@ -12,6 +12,8 @@ import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { LocaleSettings, useTexts } from '../../i18n';
 import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 import { type SpeechEngine } from '../../platform/speech';
 import { GrowingTextarea } from '../../widgets/GrowingTextarea';
 import { LANGUAGE_KEY, languageEntries, languageToRestore, PITCH_RANGE, RATE_RANGE, sliderValueText } from './textToSpeech';
@@ -48,6 +50,7 @@ function SliderRow({ label, value, range, onChange, onRelease }: SliderRowProps)
 }
 
 export default function TextToSpeechPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const texts = useTexts();
   const t = texts.tools.texttospeech;
@@ -74,7 +77,7 @@ export default function TextToSpeechPage() {
   };
 
   useEffect(() => {
-    const tts = platform.speech.createEngine();
+    const tts = services.speech.createEngine();
     ttsRef.current = tts;
     life.onClose(() => {
       void tts.stop().catch(() => {});

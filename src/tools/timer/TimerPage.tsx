@@ -10,7 +10,8 @@ import { getFormattedTimeFromMilliseconds } from '../../core/time';
 import { useTexts } from '../../i18n';
 import { FitText } from '../../widgets/FitText';
 import { ALARM_SOUND, Countdown } from './countdown';
-import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 
 /** The same in every language. */
 const TIME_BUTTONS: ReadonlyArray<readonly [label: string, deltaSeconds: number]> = [
@@ -23,14 +24,15 @@ const TIME_BUTTONS: ReadonlyArray<readonly [label: string, deltaSeconds: number]
 const WARNING_MS = 2000;
 
 export default function TimerPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const t = useTexts().tools.timer;
   const snack = useSnackbar();
   const countdown = useModel(
     (changed) =>
       new Countdown({
-        makeTimer: (periodMs, onTick) => platform.intervalTimers.create(periodMs, onTick),
-        vibration: () => platform.vibration,
+        makeTimer: (periodMs, onTick) => services.intervalTimers.create(periodMs, onTick),
+        vibration: () => services.vibration,
         after: (ms, callback) => void life.setTimeout(callback, ms),
         isShown: () => life.isShown(),
         redraw: changed,
@@ -39,7 +41,7 @@ export default function TimerPage() {
 
   useEffect(() => {
     // The player belongs to one opening of the screen, so a screen mounted again gets a fresh one.
-    const audio = platform.audio;
+    const audio = services.audio;
     // The alarm may come when the user is looking away: it must sound at zero, not when it has loaded.
     audio.prepare([ALARM_SOUND]);
     const player = audio.createPlayer();
@@ -48,7 +50,7 @@ export default function TimerPage() {
       countdown.close();
       player.dispose();
     });
-  }, [life, countdown]);
+  }, [life, countdown, services.audio]);
 
   const addTime = (delta: number) => {
     if (!countdown.addTime(delta)) snack(t.please_stop_the_timer_first, { durationMs: WARNING_MS });

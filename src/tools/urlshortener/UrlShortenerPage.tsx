@@ -1,10 +1,14 @@
 import { useTexts } from '../../i18n';
+import { useServices } from '../../kit/services';
 import { BreloScreen } from '../../widgets/brelo/BreloScreen';
+import tool from './tool';
 
 export default function UrlShortenerPage() {
+  const services = useServices(tool);
   const t = useTexts().tools.urlshortener;
   return (
     <BreloScreen
+      share={services.share}
       texts={t}
       path="/_/api/shorten"
       field="url"

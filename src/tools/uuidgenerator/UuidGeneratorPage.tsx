@@ -9,26 +9,31 @@ import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { cancelButton, DialogRoute } from '../../kit/dialogs';
-import { copyToClipboard } from '../../core/clipboard';
+import { copyToClipboard } from '../../services/clipboard';
 import { useTexts } from '../../i18n';
-import { platform } from '../../platform';
+import type { SecureRandom } from '../../platform/random';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 import { generateV1, generateV4, generateV5 } from './uuids';
 
 // The namespace label is small so its long text fits; a floating label is drawn at 3/4 of its size.
 const LABEL_FONT_SIZE = 12;
 const FLOATING_LABEL_SCALE = 0.75;
 
-const newV4 = () => generateV4(platform.random.bytes(16));
+const newV4 = (random: SecureRandom) => generateV4(random.bytes(16));
 
-/** The version-5 dialog; it closes with the text to show, or with nothing when cancelled or dismissed. */
-function V5UuidDialog() {
+/**
+ * The version-5 dialog; it closes with the text to show, or with nothing when cancelled or dismissed. A
+ * route of its own, it takes the random source from the screen.
+ */
+function V5UuidDialog({ random }: { random: SecureRandom }) {
   const texts = useTexts();
   const t = texts.tools.uuidgenerator;
   const nav = useNavigator();
   const [namespace, setNamespace] = useState('');
   const [name, setName] = useState('');
   const generate = () => {
-    const ns = namespace === '' ? newV4() : namespace;
+    const ns = namespace === '' ? newV4(random) : namespace;
     setNamespace(ns);
     nav.close(generateV5(ns, name) ?? t.error.invalid_namespace);
   };
@@ -58,6 +63,7 @@ function V5UuidDialog() {
 }
 
 export default function UuidGeneratorPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const t = useTexts().tools.uuidgenerator;
   const nav = useNavigator();
@@ -71,7 +77,7 @@ export default function UuidGeneratorPage() {
   };
 
   const showV5UuidDialog = async () => {
-    const result = await life.guard(nav.push<string>(<V5UuidDialog />, { kind: 'dialog', dismissible: true }));
+    const result = await life.guard(nav.push<string>(<V5UuidDialog random={services.random} />, { kind: 'dialog', dismissible: true }));
     if (result !== undefined) setUuidText(result);
   };
 
@@ -93,7 +99,7 @@ export default function UuidGeneratorPage() {
         <Button variant="contained" size="large" fullWidth onClick={() => setUuidText(generateV1())}>
           {t.v1_uuid}
         </Button>
-        <Button variant="contained" size="large" fullWidth onClick={() => setUuidText(newV4())}>
+        <Button variant="contained" size="large" fullWidth onClick={() => setUuidText(newV4(services.random))}>
           {t.v4_uuid}
         </Button>
         <Button variant="contained" size="large" fullWidth onClick={() => void showV5UuidDialog()}>

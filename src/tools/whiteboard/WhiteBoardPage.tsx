@@ -44,7 +44,8 @@ import {
   type Point,
   type Shape,
 } from './whiteboard';
-import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 
 const BOARD_BACKGROUND = '#FFFFFF';
 const MIN_BOARD_HEIGHT = 120;
@@ -139,6 +140,7 @@ interface Gesture {
 }
 
 export default function WhiteBoardPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const a11y = useTexts().accessibility;
   const texts = useTexts().tools.whiteboard;
@@ -248,7 +250,7 @@ export default function WhiteBoardPage() {
   const saveImageToFiles = async () => {
     const png = await renderBoard();
     if (!png) return;
-    const saved = await life.guard(platform.saveFile.save(png, whiteboardFileName(Date.now()), { localOnly: false, mimeType: 'image/png' }));
+    const saved = await life.guard(services.saveFile.save(png, whiteboardFileName(Date.now()), { localOnly: false, mimeType: 'image/png' }));
     if (saved) snack(texts.save_success);
   };
 
@@ -257,7 +259,7 @@ export default function WhiteBoardPage() {
     if (!png) return;
     let outcome;
     try {
-      outcome = await life.guard(platform.share.shareFile({ data: png, mimeType: 'image/png' }));
+      outcome = await life.guard(services.share.shareFile({ data: png, mimeType: 'image/png' }));
     } catch {
       return;
     }

@@ -15,19 +15,23 @@ import { showOkTextDialog } from '../../kit/dialogs';
 import { trimText } from '../../core/text';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
+import type { TcpConnector } from '../../platform/tcp';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { cleanupWhoisResult, isDomainAnIpAddress, whois, WHOIS_PORT, type WhoisConnection, type WhoisRow } from './whois';
 
-function whoisConnection(): WhoisConnection {
+function whoisConnection(tcp: TcpConnector): WhoisConnection {
   const port = parseSafeInteger(platform.settings.get('whoisPort') ?? '');
   return {
-    connect: (host, p) => platform.tcp.connect(host, p),
+    connect: (host, p) => tcp.connect(host, p),
     rootServer: platform.settings.get('whoisRoot') ?? '',
     rootPort: port ?? WHOIS_PORT,
   };
 }
 
 export default function WhoisDomainPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const texts = useTexts();
   const t = texts.tools.whoisdomain;
@@ -54,7 +58,7 @@ export default function WhoisDomainPage() {
         showOkTextDialog(nav, t.ip_address_not_supported, t.ip_address_not_supported_description);
       } else {
         // The connection is left to finish when the screen closes; only its reply is dropped.
-        raw = await life.guard(whois(whoisConnection(), text));
+        raw = await life.guard(whois(whoisConnection(services.tcp), text));
       }
       rows = cleanupWhoisResult(raw);
     } catch {

@@ -7,15 +7,18 @@ import Typography from '@mui/material/Typography';
 import { useLifecycle } from '../../kit/lifecycle';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
-import { serviceUrl } from '../../core/services';
+import { serviceUrl } from '../../services/serviceUrl';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
+import { useServices } from '../../kit/services';
+import tool from './tool';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { extractVideoIdFromYoutubeUrl, thumbnailFileName, thumbnailUrl } from './thumbnail';
 
 const BAND_HEIGHT = 250;
 
 export default function YouTubeThumbnailPage() {
+  const services = useServices(tool);
   const life = useLifecycle();
   const texts = useTexts();
   const t = texts.tools.youtubethumbnail;
@@ -38,7 +41,7 @@ export default function YouTubeThumbnailPage() {
       snack(t.error.failed_to_download);
       return;
     }
-    const saved = await platform.saveFile.save(reply.bodyBytes, thumbnailFileName(id), { mimeType: 'image/jpeg' });
+    const saved = await services.saveFile.save(reply.bodyBytes, thumbnailFileName(id), { mimeType: 'image/jpeg' });
     if (saved && life.isShown()) snack(t.saved);
   };
 

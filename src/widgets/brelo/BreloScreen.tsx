@@ -14,17 +14,16 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
-import { copyToClipboard } from '../../core/clipboard';
+import { copyToClipboard } from '../../services/clipboard';
 import { useShareFeedback, type ShareMessages } from '../../kit/share';
 import { CustomColors } from '../../core/colors';
 import { showCustomButtonsTextDialog, showOkTextDialog } from '../../kit/dialogs';
-import { serviceUrl } from '../../core/services';
+import { serviceUrl } from '../../services/serviceUrl';
 import { trimText } from '../../core/text';
-import { launchUrlInBrowser } from '../../core/url';
+import { launchUrlInBrowser } from '../../services/links';
 import type { Translations } from '../../i18n';
 import { useTexts } from '../../i18n';
-import { platform } from '../../platform';
-import type { ShareOutcome } from '../../platform/share';
+import type { ShareOutcome, ShareSheet } from '../../platform/share';
 import { GrowingTextarea } from '../GrowingTextarea';
 import { TooltipIconButton } from '../TooltipIconButton';
 import {
@@ -64,6 +63,8 @@ export type BreloTexts = Pick<Translations['tools']['urlshortener'], SharedTextK
 };
 
 export interface BreloScreenProps {
+  /** The share sheet of the tool the screen is drawn for. */
+  share: ShareSheet;
   texts: BreloTexts;
   /** The service's creating path and the one form field it reads. */
   path: string;
@@ -136,9 +137,9 @@ export function BreloScreen(props: BreloScreenProps) {
       );
     };
     showCustomButtonsTextDialog(nav, t.share, t.share_dialog_message, [
-      { label: t.url, onPressed: () => shareAndClose(() => platform.share.shareText(shortUrl), { copied: props.linkCopied }) },
+      { label: t.url, onPressed: () => shareAndClose(() => props.share.shareText(shortUrl), { copied: props.linkCopied }) },
       // Without a readable image there is nothing to share as one.
-      ...(png ? [{ label: t.qr_code, onPressed: () => shareAndClose(() => platform.share.shareFile({ data: png, mimeType: 'image/png' })) }] : []),
+      ...(png ? [{ label: t.qr_code, onPressed: () => shareAndClose(() => props.share.shareFile({ data: png, mimeType: 'image/png' })) }] : []),
     ]);
   };
 

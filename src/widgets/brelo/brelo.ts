@@ -1,6 +1,6 @@
 // The link and paste service that both the link shortener and the paste tool talk to: the requests, the
 // reading of its replies, and the QR image that comes with them.
-import { httpGet, httpPost } from '../../core/http_requests';
+import { httpGet, httpPost } from '../../services/http_requests';
 import { isWebAddress } from '../../core/webAddress';
 
 export const BRELO_TOS_PATH = '/_/tos';

@@ -5,8 +5,9 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useLifecycle } from '../../kit/lifecycle';
 import { useSnackbar } from '../../kit/snackbar';
-import { copyToClipboard } from '../../core/clipboard';
+import { copyToClipboard } from '../../services/clipboard';
 import { useTexts } from '../../i18n';
+import type { TexRenderer } from '../../platform/texRenderer';
 import { TexView } from '../TexView';
 import { texHelpTable } from './texHelpTable';
 import { sameWindows, TexHelpLayout, type SectionWindow } from './texHelpWindow';
@@ -18,6 +19,7 @@ const MARGIN = 400;
 const PASSES_PER_FRAME = 8;
 
 interface SectionProps {
+  renderer: TexRenderer;
   index: number;
   category: string;
   examples: readonly string[];
@@ -28,7 +30,7 @@ interface SectionProps {
 }
 
 // Memoised: a section is drawn again only when its window moves, or the theme or the texts change.
-const Section = memo(function Section({ index, category, examples, window, tileBg, onCopy, area }: SectionProps) {
+const Section = memo(function Section({ renderer, index, category, examples, window, tileBg, onCopy, area }: SectionProps) {
   return (
     <Box component="section" aria-label={category} sx={{ mb: 3 }}>
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, mb: 1 }}>
@@ -62,7 +64,7 @@ const Section = memo(function Section({ index, category, examples, window, tileB
               {tex}
             </Typography>
             <Box component="span" sx={{ mt: '20px', maxWidth: '100%', overflowX: 'auto', overflowY: 'hidden' }}>
-              <TexView tex={tex} mathStyle="text" fontSize={EXAMPLE_FONT_SIZE} />
+              <TexView renderer={renderer} tex={tex} mathStyle="text" fontSize={EXAMPLE_FONT_SIZE} />
             </Box>
           </ButtonBase>
         ))}
@@ -85,7 +87,7 @@ function scrollingAncestor(el: HTMLElement): HTMLElement | null {
  * The TeX examples by category; a tap copies an example's source. Of its 854 examples only the rows on
  * screen and near it are in the document: drawing them all takes most of a second and some 17,000 elements.
  */
-export function MathTexHelpList() {
+export function MathTexHelpList({ renderer }: { renderer: TexRenderer }) {
   const life = useLifecycle();
   const snack = useSnackbar();
   const texts = useTexts().tools.mathtex;
@@ -215,7 +217,7 @@ export function MathTexHelpList() {
   return (
     <Box ref={root} sx={{ p: 2, position: 'relative', overflowAnchor: 'none' }} data-testid="tex-help-list">
       {texHelpTable.map(([category, examples], index) => (
-        <Section key={category} index={index} category={category} examples={examples} window={windows[index]!} tileBg={tileBg} onCopy={copy} area={setArea} />
+        <Section key={category} renderer={renderer} index={index} category={category} examples={examples} window={windows[index]!} tileBg={tileBg} onCopy={copy} area={setArea} />
       ))}
     </Box>
   );

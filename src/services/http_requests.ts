@@ -1,5 +1,5 @@
 import { platform, type HttpResponse } from '../platform';
-import { addressScheme } from './webAddress';
+import { addressScheme } from '../core/webAddress';
 
 /** The URL with the parameters appended in the map's order; an empty map leaves it as it is. */
 export function buildQueryUrl(url: string, params: ReadonlyMap<string, string> | Record<string, string>): string {

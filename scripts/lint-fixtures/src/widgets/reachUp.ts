@@ -1,3 +1,3 @@
 import { countOf } from '../tools/alpha/alphaLogic';
 
-export const seconds = countOf;
+export const again = countOf;

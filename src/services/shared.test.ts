@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpPlatform } from '../test/render';
 import { buildQueryUrl, httpGet, httpPost } from './http_requests';
-import { getFormattedTimeFromMilliseconds, getFormattedTimeFromSeconds } from './time';
-import { launchUrlInBrowser } from './url';
-import { isLaunchableUrl, isWebAddress } from './webAddress';
+import { getFormattedTimeFromMilliseconds, getFormattedTimeFromSeconds } from '../core/time';
+import { launchUrlInBrowser } from './links';
+import { isLaunchableUrl, isWebAddress } from '../core/webAddress';
 
 describe('time formats', () => {
   it.each([

@@ -1,0 +1,3 @@
+import { home } from '../pages/home';
+
+export const frame = (radio: { tune(hz: number): void }) => radio.tune(home().length);

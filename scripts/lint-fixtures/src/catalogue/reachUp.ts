@@ -1,0 +1,3 @@
+import { home } from '../pages/home';
+
+export const again = home;

@@ -1,0 +1,3 @@
+import { line } from '../../host/server';
+
+export const again = line;

@@ -1,0 +1,3 @@
+import { again } from '../misc/stray';
+
+export const stray = again;

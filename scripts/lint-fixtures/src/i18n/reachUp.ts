@@ -1,0 +1,3 @@
+import { Scaffold } from '../kit/scaffold';
+
+export const again = Scaffold;

@@ -1,0 +1,3 @@
+import { formatCount } from '../core/format';
+
+export const title = (n: number) => `Count: ${formatCount(n)}`;

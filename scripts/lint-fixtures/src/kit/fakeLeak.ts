@@ -1,0 +1,3 @@
+import { fakeClock } from '../platform/fake/clock';
+
+export const frozen = fakeClock(0);

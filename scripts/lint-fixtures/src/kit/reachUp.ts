@@ -1,0 +1,3 @@
+import { Gauge } from '../widgets/gauge';
+
+export const again = Gauge;

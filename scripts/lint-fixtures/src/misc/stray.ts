@@ -1,0 +1,3 @@
+import { formatCount } from '../core/format';
+
+export const again = formatCount;

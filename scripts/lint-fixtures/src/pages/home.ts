@@ -1,0 +1,3 @@
+import { tools } from '../catalogue/list';
+
+export const home = () => tools;

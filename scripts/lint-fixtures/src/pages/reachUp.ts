@@ -1,0 +1,3 @@
+import { frame } from '../app/frame';
+
+export const again = frame;

@@ -1,0 +1,3 @@
+import { stamp } from '../../services/links';
+
+export const again = stamp;

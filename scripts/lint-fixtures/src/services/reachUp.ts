@@ -1,0 +1,3 @@
+import { title } from '../i18n/texts';
+
+export const again = title;

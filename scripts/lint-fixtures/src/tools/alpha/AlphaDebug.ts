@@ -1,0 +1,3 @@
+import { harness } from '../../test/harness';
+
+export const debug = harness;
