@@ -25,15 +25,25 @@ function DefaultError({ message }: { message: string }) {
   );
 }
 
+/** A formula's markup, or why the renderer refused it. */
+export type TexResult = { markup: string; error?: undefined } | { error: string; markup?: undefined };
+
+export function texResult(render: () => string): TexResult {
+  try {
+    return { markup: render() };
+  } catch (e) {
+    return { error: e instanceof Error ? e.message : String(e) };
+  }
+}
+
 /** A TeX formula drawn by the platform's renderer. */
-export function TexView({ tex, mathStyle, color, fontSize, fallback }: TexViewProps) {
-  const result = useMemo(() => {
-    try {
-      return { markup: platform.texRenderer.toMarkup(tex, mathStyle) };
-    } catch (e) {
-      return { error: e instanceof Error ? e.message : String(e) };
-    }
-  }, [tex, mathStyle]);
+export function TexView({ tex, mathStyle, ...shown }: TexViewProps) {
+  const result = useMemo(() => texResult(() => platform.texRenderer.toMarkup(tex, mathStyle)), [tex, mathStyle]);
+  return <TexMarkupView result={result} mathStyle={mathStyle} {...shown} />;
+}
+
+/** A formula whose markup was made elsewhere (off the page's thread, say). */
+export function TexMarkupView({ result, mathStyle, color, fontSize, fallback }: Omit<TexViewProps, 'tex'> & { result: TexResult }) {
   if (result.error !== undefined) return <>{fallback ? fallback(result.error) : <DefaultError message={result.error} />}</>;
   return (
     <Box
