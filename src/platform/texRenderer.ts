@@ -8,6 +8,15 @@ export interface TexRequest {
   mathStyle: TexMathStyle;
 }
 
+/**
+ * A formula's markup made to be drawn a piece at a time: `markup` first, then each piece added at the
+ * end of the element whose `data-tex-run` is its `run`, in order. A short formula has no pieces.
+ */
+export interface TexMarkup {
+  markup: string;
+  pieces: Array<{ run: number; markup: string }>;
+}
+
 export interface TexRenderer {
   /**
    * The formula as markup that draws it with the renderer's style sheet. Throws an Error whose message
@@ -15,8 +24,8 @@ export interface TexRenderer {
    */
   toMarkup(tex: string, mathStyle: TexMathStyle): string;
   /**
-   * The same markup made off the page's thread, by a worker of the caller's own that it disposes of: a
+   * The same markup made off the page's thread and cut for drawing in pieces, by a worker of the caller's own that it disposes of: a
    * formula of some hundred kilobytes takes seconds. A job given up ends at once, however long the formula.
    */
-  offThread(): WorkerCall<TexRequest, string>;
+  offThread(): WorkerCall<TexRequest, TexMarkup>;
 }

@@ -2,14 +2,14 @@
 import 'katex/dist/katex.min.css';
 import { workerCall, type WorkerMaker } from '../../core/workerCall';
 import type { TexRenderer } from '../texRenderer';
-import { texMarkup } from './texMarkup';
+import { texMarkup, texMarkupString } from './texMarkup';
 
 const defaultWorkerMaker = (): WorkerMaker | null =>
   typeof Worker === 'undefined' ? null : () => new Worker(new URL('./texRenderer.worker.ts', import.meta.url), { type: 'module', name: 'tex' });
 
 export function webTexRenderer(makeWorker: WorkerMaker | null = defaultWorkerMaker()): TexRenderer {
   return {
-    toMarkup: (tex, mathStyle) => texMarkup({ tex, mathStyle }),
+    toMarkup: (tex, mathStyle) => texMarkupString({ tex, mathStyle }),
     // The renderer cannot be interrupted: a formula given up ends with its worker, the next one gets a new one.
     offThread: () => workerCall(makeWorker, texMarkup, { abortEndsWorker: true }),
   };

@@ -7,7 +7,7 @@ import { renderScreen, setUpPlatform } from '../../test/render';
 import { PIXEL_RATIO_KEY } from './mathTex';
 import MathTexPage from './MathTexPage';
 import { bindToolServices } from '../../platform';
-import type { TexRenderer, TexRequest } from '../../platform/texRenderer';
+import type { TexMarkup, TexRenderer, TexRequest } from '../../platform/texRenderer';
 import { workerCall } from '../../core/workerCall';
 
 const field = () => screen.getByRole('textbox', { name: 'Enter a mathematical expression in TeX format' });
@@ -88,13 +88,13 @@ describe('MathTexPage editor', () => {
 describe('MathTexPage drawing off the keystroke', () => {
   /** A renderer whose every job waits until the test ends it. */
   function heldRenderer() {
-    const jobs: Array<{ tex: string; signal: AbortSignal; resolve: (markup: string) => void; reject: (error: Error) => void }> = [];
+    const jobs: Array<{ tex: string; signal: AbortSignal; resolve: (markup: TexMarkup) => void; reject: (error: Error) => void }> = [];
     const renderer: TexRenderer = {
       toMarkup: () => {
         throw new Error('the screen renders off the page only');
       },
       offThread: () =>
-        workerCall<TexRequest, string>(null, ({ tex }, job) => new Promise((resolve, reject) => jobs.push({ tex, signal: job.signal, resolve, reject }))),
+        workerCall<TexRequest, TexMarkup>(null, ({ tex }, job) => new Promise((resolve, reject) => jobs.push({ tex, signal: job.signal, resolve, reject }))),
     };
     return { jobs, renderer };
   }
@@ -113,10 +113,10 @@ describe('MathTexPage drawing off the keystroke', () => {
       ['x^2 + y', false],
     ]);
     // A superseded render that ends after all is not drawn, before or after the latest one.
-    jobs[0]!.resolve('<i>x squared</i>');
+    jobs[0]!.resolve({ markup: '<i>x squared</i>', pieces: [] });
     await drawn();
     expect(shownMarkup()).not.toContain('x squared');
-    jobs[1]!.resolve('<i>latest</i>');
+    jobs[1]!.resolve({ markup: '<i>latest</i>', pieces: [] });
     await drawn();
     expect(shownMarkup()).toContain('latest');
 

@@ -69,7 +69,7 @@ export default function MathTexPage() {
   const captureRef = useRef<HTMLDivElement>(null);
   // Drawn from the worker's markup once it is back, so that no formula, however long, holds up a keystroke.
   const [rendered, setRendered] = useState<TexResult | null>(null);
-  const render = useLatestResult(life, () => platform.texRenderer.offThread(), (markup: string) => setRendered({ markup }), {
+  const render = useLatestResult(life, () => platform.texRenderer.offThread(), setRendered, {
     abortSuperseded: true,
     onError: (e) => setRendered({ error: e instanceof Error ? e.message : String(e) }),
   });
