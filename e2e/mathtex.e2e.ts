@@ -99,6 +99,8 @@ test.describe('MathTeX', () => {
     await input.press('y');
     await expect(input).toHaveValue(`${long}y`);
     expect(await page.evaluate(() => (window as unknown as { drawnAtKey: boolean }).drawnAtKey)).toBe(false);
+    // Made in the renderer's worker, not on the page.
+    expect(await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('texRenderer.worker')))).toBe(true);
     // The renderer keeps the source beside the drawing: what is drawn is the text with the key, never the paste alone.
     const source = page.getByTestId('mathtex-formula').locator('annotation');
     await expect.poll(() => source.evaluate((el) => el.textContent?.slice(-4)), { timeout: 30_000 }).toBe('^2 y');
