@@ -83,6 +83,37 @@ test.describe('MathTeX', () => {
     await expect(field(page)).toHaveValue('\\frac{1}{');
   });
 
+  test('a long formula is drawn off the keystroke: keys typed after it show first, and the latest text is drawn', async ({ page, app }) => {
+    await openApp(page, app);
+    await openTool(page, 'MathTeX');
+    const long = 'x^2 '.repeat(10_000);
+    const input = field(page);
+    // Pasted as one input event, then a key listened for: was any formula drawn by the time the key arrived?
+    await input.evaluate((el: HTMLInputElement, value) => {
+      el.focus();
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, value);
+      el.dispatchEvent(new Event('input', { bubbles: true }));
+      el.setSelectionRange(value.length, value.length);
+      el.addEventListener('input', () => ((window as unknown as { drawnAtKey: boolean }).drawnAtKey = !!document.querySelector('[data-testid="mathtex-formula"] .katex')), { once: true });
+    }, long);
+    await input.press('y');
+    await expect(input).toHaveValue(`${long}y`);
+    expect(await page.evaluate(() => (window as unknown as { drawnAtKey: boolean }).drawnAtKey)).toBe(false);
+    // Made in the renderer's worker, not on the page.
+    expect(await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('texRenderer.worker')))).toBe(true);
+    // The renderer keeps the source beside the drawing: what is drawn is the text with the key, never the paste alone.
+    const source = page.getByTestId('mathtex-formula').locator('annotation');
+    await expect.poll(() => source.evaluate((el) => el.textContent?.slice(-4)), { timeout: 30_000 }).toBe('^2 y');
+    expect(await source.evaluate((el) => el.textContent?.length)).toBe(long.length + 1);
+    // Drawn a piece at a time: once whole, every term is there, in order, the key's last.
+    const view = page.getByTestId('mathtex-formula').locator('[data-tex-view]');
+    await expect(view).not.toHaveAttribute('aria-busy', /.*/, { timeout: 60_000 });
+    const letters = await view.locator('.katex-html .mathnormal').allTextContents();
+    expect(letters).toHaveLength(10_001);
+    expect(letters.at(-1)).toBe('y');
+    expect(await view.evaluate((el) => getComputedStyle(el).visibility)).toBe('visible');
+  });
+
   test.describe('help', () => {
     test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 

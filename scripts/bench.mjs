@@ -9,6 +9,7 @@ import { chromiumLaunchOptions, root, serveBuild } from './bench/serve.mjs';
 import { bigTexts } from './bench/big-texts.mjs';
 import { metronomeStart } from './bench/metronome.mjs';
 import { texHelp } from './bench/tex-help.mjs';
+import { mathTex } from './bench/mathtex.mjs';
 import { qrFrames } from './bench/qr-frames.mjs';
 import { toolOpening } from './bench/tool-opening.mjs';
 
@@ -24,6 +25,7 @@ try {
   await toolOpening({ browser, url: app.url });
   await bigTexts({ browser, url: app.url });
   await texHelp({ browser, url: app.url });
+  await mathTex({ browser, url: app.url });
   await metronomeStart({ browser, url: app.url });
   await qrFrames({ url: app.url });
   await encryption({ url: app.url, launchOptions: chromiumLaunchOptions() });

@@ -73,3 +73,35 @@ describe('latestOnly', () => {
     expect(delivered).toEqual([]);
   });
 });
+
+describe('latestOnly giving up what is superseded', () => {
+  it('aborts the computation under way for a newer request, which starts at once and alone is delivered', async () => {
+    const signals: AbortSignal[] = [];
+    const finish: Array<(output: string) => void> = [];
+    const compute = (_input: string, signal: AbortSignal) =>
+      new Promise<string>((resolve, reject) => {
+        signals.push(signal);
+        finish.push(resolve);
+        signal.addEventListener('abort', () => reject(new DOMException('given up', 'AbortError')));
+      });
+    const delivered: string[] = [];
+    const failed = vi.fn();
+    const job = latestOnly(compute, (o) => delivered.push(o), failed, { abortSuperseded: true });
+    job.request('a');
+    await settle();
+    job.request('ab');
+    await settle();
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    // Even a superseded computation that ignores its signal and ends is not delivered.
+    finish[0]!('A');
+    finish[1]!('AB');
+    await settle();
+    expect(delivered).toEqual(['AB']);
+    expect(failed).not.toHaveBeenCalled();
+
+    job.request('abc');
+    await settle();
+    job.dispose();
+    expect(signals[2]!.aborted).toBe(true);
+  });
+});

@@ -1,3 +1,5 @@
+import type { JobHandler } from '../../core/workerCall';
+
 /**
  * The timekeeping shared by the interval timer's worker, its fallback on the page's own timers and its
  * test fake. It has no browser dependency: each caller hands it the clock and timers it runs on.
@@ -64,6 +66,22 @@ export function runClock(periodMs: number, host: ClockHost, onTick: (elapsedMs: 
   };
 }
 
-/** What the page and the worker say to each other. */
-export type ToWorker = { type: 'start'; periodMs: number };
-export type FromWorker = { type: 'started' } | { type: 'tick'; ms: number };
+/** The thread's own clock and timers: the page's, or a worker's. */
+export const threadClock: ClockHost = {
+  now: () => performance.now(),
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+};
+
+/** A clock's run as a job: 'started' once its zero is set, then its ticks; it ends only when given up. */
+export type ClockEvent = { type: 'started' } | { type: 'tick'; ms: number };
+export type ClockTalk = { event: ClockEvent };
+
+export function clockJob(host: ClockHost): JobHandler<number, never, ClockTalk> {
+  return (periodMs, job) =>
+    new Promise<never>(() => {
+      const stop = runClock(periodMs, host, (ms) => job.emit({ type: 'tick', ms }));
+      job.signal.addEventListener('abort', stop, { once: true });
+      job.emit({ type: 'started' });
+    });
+}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FromWorker, ToWorker } from './intervalClock';
+import type { FromWorker, ToWorker } from '../../core/workerCall';
+import type { ClockEvent } from './intervalClock';
 import { webIntervalTimers } from './intervalTimer';
 
 /** Stands in for the dedicated worker: the test speaks its side of the conversation. */
@@ -14,8 +15,13 @@ class FakeWorker {
   terminate() {
     this.terminated = true;
   }
-  say(data: FromWorker) {
-    this.onmessage?.({ data } as MessageEvent<FromWorker>);
+  /** The clock job's events, for the job it was last handed. */
+  say(event: ClockEvent) {
+    this.onmessage?.({ data: this.message(event) } as MessageEvent<FromWorker>);
+  }
+  message(event: ClockEvent): FromWorker {
+    const call = this.posted.findLast((m) => m.t === 'call');
+    return { t: 'event', id: call!.id, event };
   }
   fail() {
     this.onerror?.(new ErrorEvent('error'));
@@ -55,7 +61,7 @@ describe('webIntervalTimers in a worker', () => {
     expect(workers).toHaveLength(0);
     const started = timer.start();
     const w = workers[0]!;
-    expect(w.posted).toEqual([{ type: 'start', periodMs: 10 }]);
+    expect(w.posted).toEqual([{ t: 'call', id: expect.any(Number), input: 10 }]);
     expect(await settled(started)).toBe(false);
     w.say({ type: 'started' });
     expect(await settled(started)).toBe(true);
@@ -67,7 +73,7 @@ describe('webIntervalTimers in a worker', () => {
     const handler = w.onmessage!;
     await timer.stop();
     expect(w.terminated).toBe(true);
-    handler({ data: { type: 'tick', ms: 10 } } as MessageEvent<FromWorker>);
+    handler({ data: w.message({ type: 'tick', ms: 10 }) } as MessageEvent<FromWorker>);
     expect(ticks).toEqual([10, 11]);
     // A timer serves one run: starting it again brings nothing back.
     await timer.start();

@@ -1,13 +1,6 @@
+import { workerCall, type WorkerMaker } from '../../core/workerCall';
 import type { IntervalTimer, IntervalTimers } from '../intervalTimer';
-import { runClock, type ClockHost, type FromWorker, type ToWorker } from './intervalClock';
-
-const pageClock: ClockHost = {
-  now: () => performance.now(),
-  setTimeout: (callback, ms) => window.setTimeout(callback, ms),
-  clearTimeout: (id) => window.clearTimeout(id as number),
-};
-
-export type WorkerMaker = () => Worker;
+import { clockJob, threadClock, type ClockHost, type ClockTalk } from './intervalClock';
 
 const defaultWorkerMaker = (): WorkerMaker | null =>
   typeof Worker === 'undefined' ? null : () => new Worker(new URL('./intervalTimer.worker.ts', import.meta.url), { type: 'module' });
@@ -17,7 +10,7 @@ const defaultWorkerMaker = (): WorkerMaker | null =>
  * where the page's own timers are slowed down. Where no worker can be had, or one fails, the page's
  * timers keep the time instead: slower ticks in a hidden tab, but the same total.
  */
-export function webIntervalTimers(makeWorker: WorkerMaker | null = defaultWorkerMaker(), host: ClockHost = pageClock): IntervalTimers {
+export function webIntervalTimers(makeWorker: WorkerMaker | null = defaultWorkerMaker(), host: ClockHost = threadClock): IntervalTimers {
   return {
     create(periodMs, onTick) {
       if (!(periodMs > 0) || !Number.isFinite(periodMs)) throw new RangeError(`period must be a positive number of milliseconds, got ${periodMs}`);
@@ -28,52 +21,10 @@ export function webIntervalTimers(makeWorker: WorkerMaker | null = defaultWorker
 
 function timer(periodMs: number, onTick: (ms: number) => void, makeWorker: WorkerMaker | null, host: ClockHost): IntervalTimer {
   let phase: 'new' | 'starting' | 'running' | 'stopped' = 'new';
-  let worker: Worker | null = null;
-  let stopPageClock: (() => void) | null = null;
+  // One worker per timer, which ends with it: ending it outright drops whatever ticks it had queued.
+  const clock = workerCall<number, never, ClockTalk>(makeWorker, clockJob(host));
   let started: Promise<void> = Promise.resolve();
   let resolveStart = () => {};
-
-  const tick = (ms: number) => {
-    if (phase === 'running') onTick(ms);
-  };
-  const began = () => {
-    if (phase === 'starting') phase = 'running';
-    resolveStart();
-  };
-  const runOnPage = () => {
-    stopPageClock = runClock(periodMs, host, tick);
-    began();
-  };
-  const endWorker = () => {
-    if (!worker) return;
-    worker.onmessage = null;
-    worker.onerror = null;
-    worker.terminate();
-    worker = null;
-  };
-
-  const startWorker = (): boolean => {
-    let w: Worker;
-    try {
-      if (!makeWorker) return false;
-      w = makeWorker();
-    } catch {
-      return false;
-    }
-    worker = w;
-    w.onmessage = (event: MessageEvent<FromWorker>) => {
-      if (event.data.type === 'started') began();
-      else tick(event.data.ms);
-    };
-    w.onerror = (event) => {
-      // A worker that could not load or broke down: the page's timers carry on rather than the time freezing.
-      event.preventDefault();
-      endWorker();
-      if (phase !== 'stopped') runOnPage();
-    };
-    w.postMessage({ type: 'start', periodMs } satisfies ToWorker);
-    return true;
-  };
 
   return {
     start() {
@@ -82,15 +33,20 @@ function timer(periodMs: number, onTick: (ms: number) => void, makeWorker: Worke
       started = new Promise<void>((resolve) => {
         resolveStart = resolve;
       });
-      if (!startWorker()) runOnPage();
+      // A worker that breaks down hands the run to the page's timers, which start again from their own zero.
+      void clock.compute(periodMs, {
+        onEvent: (event) => {
+          if (event.type === 'started') {
+            if (phase === 'starting') phase = 'running';
+            resolveStart();
+          } else if (phase === 'running') onTick(event.ms);
+        },
+      });
       return started;
     },
     stop() {
       phase = 'stopped';
-      // Ending the worker outright drops whatever ticks it had queued; the phase drops those already here.
-      endWorker();
-      stopPageClock?.();
-      stopPageClock = null;
+      clock.dispose();
       resolveStart();
       return Promise.resolve();
     },

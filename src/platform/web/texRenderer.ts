@@ -1,22 +1,16 @@
-import katex from 'katex';
 // Fonts and rules come with our own bundle, so formulas draw without any outside request.
 import 'katex/dist/katex.min.css';
+import { workerCall, type WorkerMaker } from '../../core/workerCall';
 import type { TexRenderer } from '../texRenderer';
+import { texMarkup, texMarkupString } from './texMarkup';
 
-export function webTexRenderer(): TexRenderer {
+const defaultWorkerMaker = (): WorkerMaker | null =>
+  typeof Worker === 'undefined' ? null : () => new Worker(new URL('./texRenderer.worker.ts', import.meta.url), { type: 'module', name: 'tex' });
+
+export function webTexRenderer(makeWorker: WorkerMaker | null = defaultWorkerMaker()): TexRenderer {
   return {
-    toMarkup: (tex, mathStyle) =>
-      katex.renderToString(tex, {
-        displayMode: mathStyle === 'display',
-        throwOnError: true,
-        // MathML beside the drawing, for screen readers.
-        output: 'htmlAndMathml',
-        // Unicode symbols typed straight into a formula are fine here; no warnings in the console for them.
-        strict: 'ignore',
-        trust: false,
-        // A formula a few screens wide is already useless; this keeps \rule and \kern from asking for kilometres.
-        maxSize: 500,
-        maxExpand: 1000,
-      }),
+    toMarkup: (tex, mathStyle) => texMarkupString({ tex, mathStyle }),
+    // The renderer cannot be interrupted: a formula given up ends with its worker, the next one gets a new one.
+    offThread: () => workerCall(makeWorker, texMarkup, { abortEndsWorker: true }),
   };
 }

@@ -7,11 +7,22 @@ import { renderScreen, setUpPlatform } from '../../test/render';
 import { PIXEL_RATIO_KEY } from './mathTex';
 import MathTexPage from './MathTexPage';
 import { bindToolServices } from '../../platform';
+import type { TexMarkup, TexRenderer, TexRequest } from '../../platform/texRenderer';
+import { workerCall } from '../../core/workerCall';
 import { webTexRenderer } from '../../platform/web/texRenderer';
 
 const field = () => screen.getByRole('textbox', { name: 'Enter a mathematical expression in TeX format' });
 const exportButton = () => screen.queryByRole('button', { name: 'Export to image' });
 const typeTex = (text: string) => fireEvent.change(field(), { target: { value: text } });
+// The formula is drawn from markup made off the keystroke's path: it shows a few turns after the key.
+const drawn = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+const typeAndDraw = async (text: string) => {
+  typeTex(text);
+  await drawn();
+};
 const formulaColor = () => (screen.getByTestId('mathtex-formula').querySelector('[data-tex-view]') as HTMLElement).style.color;
 
 let capture: ReturnType<typeof fakeViewCapture>;
@@ -35,14 +46,14 @@ afterEach(() => {
 describe('MathTexPage editor', () => {
   beforeEach(() => setUp());
 
-  it('shows formula, palette and export only for an expression that is not blank', () => {
+  it('shows formula, palette and export only for an expression that is not blank', async () => {
     renderScreen(<MathTexPage />);
     expect(exportButton()).toBeNull();
     typeTex('   ');
     expect(exportButton()).toBeNull();
     expect(screen.queryByTestId('mathtex-formula')).toBeNull();
 
-    typeTex('x^2 + y^2');
+    await typeAndDraw('x^2 + y^2');
     expect(screen.getByTestId('mathtex-formula').querySelector('.katex-display .katex-html')).not.toBeNull();
     expect(screen.getAllByRole('button', { pressed: false })).toHaveLength(20);
     expect(screen.getByRole('button', { pressed: true })).toHaveAccessibleName('#000000');
@@ -55,7 +66,7 @@ describe('MathTexPage editor', () => {
 
   it('a rejected expression shows the two red lines in the formula place, and an export captures them', async () => {
     renderScreen(<MathTexPage />);
-    typeTex('\\frac{1}');
+    await typeAndDraw('\\frac{1}');
     const error = screen.getByTestId('mathtex-render-error');
     expect(error).toHaveTextContent('An error occurred while rendering the MathTeX');
     expect(error).toHaveTextContent(/KaTeX parse error: .*expected '}'/);
@@ -69,11 +80,54 @@ describe('MathTexPage editor', () => {
 
   it('a palette colour paints the formula', async () => {
     renderScreen(<MathTexPage />);
-    typeTex('a');
+    await typeAndDraw('a');
     await userEvent.click(screen.getByRole('button', { name: '#2196F3' }));
     // The formula is drawn again a moment after the choice, off the tap's own update.
     await waitFor(() => expect(formulaColor()).toBe('rgb(33, 150, 243)'));
     expect(screen.getByRole('button', { pressed: true })).toHaveAccessibleName('#2196F3');
+  });
+});
+
+describe('MathTexPage drawing off the keystroke', () => {
+  /** A renderer whose every job waits until the test ends it. */
+  function heldRenderer() {
+    const jobs: Array<{ tex: string; signal: AbortSignal; resolve: (markup: TexMarkup) => void; reject: (error: Error) => void }> = [];
+    const renderer: TexRenderer = {
+      toMarkup: () => {
+        throw new Error('the screen renders off the page only');
+      },
+      offThread: () =>
+        workerCall<TexRequest, TexMarkup>(null, ({ tex }, job) => new Promise((resolve, reject) => jobs.push({ tex, signal: job.signal, resolve, reject }))),
+    };
+    return { jobs, renderer };
+  }
+  const shownMarkup = () => screen.getByTestId('mathtex-formula').innerHTML;
+
+  it('echoes every key at once, draws only the latest text and drops what it overtook', async () => {
+    setUp();
+    const { jobs, renderer } = heldRenderer();
+    bindToolServices({ texRenderer: renderer });
+    renderScreen(<MathTexPage />);
+    await typeAndDraw('x^2');
+    await typeAndDraw('x^2 + y');
+    expect(field()).toHaveValue('x^2 + y');
+    expect(jobs.map((j) => [j.tex, j.signal.aborted])).toEqual([
+      ['x^2', true],
+      ['x^2 + y', false],
+    ]);
+    // A superseded render that ends after all is not drawn, before or after the latest one.
+    jobs[0]!.resolve({ markup: '<i>x squared</i>', pieces: [] });
+    await drawn();
+    expect(shownMarkup()).not.toContain('x squared');
+    jobs[1]!.resolve({ markup: '<i>latest</i>', pieces: [] });
+    await drawn();
+    expect(shownMarkup()).toContain('latest');
+
+    await typeAndDraw('\\frac{1}');
+    jobs[2]!.reject(new Error("KaTeX parse error: Expected '}'"));
+    await drawn();
+    expect(screen.getByTestId('mathtex-render-error')).toHaveTextContent("An error occurred while rendering the MathTeXKaTeX parse error: Expected '}'");
+    expect(exportButton()).toBeInTheDocument();
   });
 });
 
@@ -168,11 +222,11 @@ describe('MathTexPage theme colour', () => {
   it.each([
     ['dark', 'rgb(255, 255, 255)'],
     ['light', 'rgb(0, 0, 0)'],
-  ] as const)('in a %s theme the formula takes its colour half a second after opening, over an earlier choice', (mode, color) => {
+  ] as const)('in a %s theme the formula takes its colour half a second after opening, over an earlier choice', async (mode, color) => {
     vi.useFakeTimers();
     setUp();
     renderScreen(<MathTexPage />, { mode });
-    typeTex('a');
+    await typeAndDraw('a');
     fireEvent.click(screen.getByRole('button', { name: '#F44336' }));
     expect(formulaColor()).toBe('rgb(244, 67, 54)');
     act(() => vi.advanceTimersByTime(499));

@@ -17,7 +17,8 @@ import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { useServices } from '../../kit/services';
 import tool from './tool';
-import { TexView } from '../../widgets/TexView';
+import { TexMarkupView, type TexResult } from '../../widgets/TexView';
+import { useLatestResult } from '../../kit/latestResult';
 import { MathTexHelpList } from '../../widgets/texHelp/MathTexHelpList';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import { argbToCss, BLACK, DEFAULT_PIXEL_RATIO, exportFileName, FORMULA_PALETTE, PIXEL_RATIO_KEY, WHITE } from './mathTex';
@@ -69,6 +70,17 @@ export default function MathTexPage() {
   const [isHelpShown, setIsHelpShown] = useState(false);
   const [formulaColor, setFormulaColor] = useState(BLACK);
   const captureRef = useRef<HTMLDivElement>(null);
+  // Drawn from the worker's markup once it is back, so that no formula, however long, holds up a keystroke.
+  const [rendered, setRendered] = useState<TexResult | null>(null);
+  const render = useLatestResult(life, () => services.texRenderer.offThread(), setRendered, {
+    abortSuperseded: true,
+    onError: (e) => setRendered({ error: e instanceof Error ? e.message : String(e) }),
+  });
+  const edit = (text: string) => {
+    setTexText(text);
+    if (trimText(text).length > 0) render({ tex: text, mathStyle: 'display' });
+    else setRendered(null);
+  };
 
   // The theme at the moment the timer fires, not when it was set.
   const colourForTheme = useEffectEvent(() => setFormulaColor(dark ? WHITE : BLACK));
@@ -130,7 +142,7 @@ export default function MathTexPage() {
           <TextField
             label={texts.enter_a_mathematical_expression_in_tex_format}
             value={texText}
-            onChange={(e) => setTexText(e.target.value)}
+            onChange={(e) => edit(e.target.value)}
             slotProps={{ htmlInput: { autoComplete: 'off', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false } }}
             fullWidth
           />
@@ -138,7 +150,7 @@ export default function MathTexPage() {
             <>
               <FittedBox content={captureRef} height={FORMULA_BOX_HEIGHT}>
                 <Box ref={captureRef} data-testid="mathtex-formula" sx={{ display: 'inline-block', py: '4px', whiteSpace: 'nowrap' }}>
-                  <TexView renderer={services.texRenderer} tex={texText} mathStyle="display" color={argbToCss(formulaColor)} fallback={renderError} />
+                  {rendered && <TexMarkupView result={rendered} mathStyle="display" color={argbToCss(formulaColor)} fallback={renderError} />}
                 </Box>
               </FittedBox>
               <Box

@@ -1,4 +1,5 @@
 import type { Pixels } from '../../platform/camera';
+import { workerCall, type WorkerMaker } from '../../core/workerCall';
 import { readQrText } from './qrDecoder';
 
 /** Reads the QR text of camera frames, one frame in flight at a time. */
@@ -12,59 +13,42 @@ export interface FrameDecoder {
   close(): void;
 }
 
-/** A dedicated worker where the browser has them; the page's own thread elsewhere (tests under Node). */
-export function createFrameDecoder(): FrameDecoder {
-  if (typeof Worker === 'undefined') return inThread();
-  const worker = new Worker(new URL('./qrFrames.worker.ts', import.meta.url), { type: 'module', name: 'qr-frames' });
-  let nextId = 0;
-  let pending: { id: number; resolve: (text: string | null) => void } | null = null;
-  let closed = false;
-  worker.onmessage = (event: MessageEvent<{ id: number; text: string | null; decodeMs: number }>) => {
-    if (pending?.id !== event.data.id) return;
-    const { resolve } = pending;
-    pending = null;
-    // What the bench reads: how long the worker took for the frame.
-    performance.mark('quorvel:qr-frame-decoded', { detail: event.data.decodeMs });
-    resolve(event.data.text);
-  };
-  worker.onerror = () => {
-    pending?.resolve(null);
-    pending = null;
-  };
-  return {
-    read(pixels) {
-      if (closed || pending) return Promise.resolve(null);
-      return new Promise((resolve) => {
-        pending = { id: ++nextId, resolve };
-        worker.postMessage({ id: pending.id, width: pixels.width, height: pixels.height, data: pixels.data }, [pixels.data.buffer]);
-      });
-    },
-    close() {
-      closed = true;
-      worker.terminate();
-      pending?.resolve(null);
-      pending = null;
-    },
-  };
+export interface DecodedFrame {
+  text: string | null;
+  decodeMs: number;
 }
 
-function inThread(): FrameDecoder {
-  let busy = false;
+/** What the worker does with a frame; also the page's way where no worker can be had (tests under Node). */
+export async function decodeFrame(pixels: Pixels): Promise<DecodedFrame> {
+  const started = performance.now();
+  let text: string | null = null;
+  try {
+    text = await readQrText(pixels);
+  } catch {
+    // A frame that fails to decode is a frame without a code.
+  }
+  return { text, decodeMs: performance.now() - started };
+}
+
+const defaultWorkerMaker = (): WorkerMaker | null =>
+  typeof Worker === 'undefined' ? null : () => new Worker(new URL('./qrFrames.worker.ts', import.meta.url), { type: 'module', name: 'qr-frames' });
+
+export function createFrameDecoder(makeWorker: WorkerMaker | null = defaultWorkerMaker()): FrameDecoder {
+  const call = workerCall(makeWorker, decodeFrame);
   let closed = false;
   return {
     async read(pixels) {
-      if (closed || busy) return null;
-      busy = true;
-      try {
-        return await readQrText(pixels);
-      } catch {
-        return null;
-      } finally {
-        busy = false;
-      }
+      // Only a fresh frame is worth reading: one that comes while another is decoded is let go.
+      const decoding = closed ? null : call.offer(pixels, { transfer: [pixels.data.buffer] });
+      if (!decoding) return null;
+      const { text, decodeMs } = await decoding;
+      // What the bench reads: how long the decoding took for the frame.
+      performance.mark('quorvel:qr-frame-decoded', { detail: decodeMs });
+      return closed ? null : text;
     },
     close() {
       closed = true;
+      call.dispose();
     },
   };
 }

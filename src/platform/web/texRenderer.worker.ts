@@ -1,0 +1,4 @@
+import { answerWorkerCalls } from '../../core/workerCall';
+import { texMarkup } from './texMarkup';
+
+answerWorkerCalls(texMarkup);
