@@ -53,6 +53,22 @@ test.describe('in English', () => {
     await expect(page.getByText('Failed to download thumbnail from YouTube')).toBeVisible();
     expect(downloaded).toBe(false);
   });
+
+  test('half of a cut emoji in the field shows the hint and leaves the screen working', async ({ page }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    const field = page.getByRole('textbox', { name: 'YouTube video URL' });
+    // Built in the page: a lone surrogate would not survive the trip from the test as text.
+    await field.evaluate((el: HTMLInputElement) => {
+      el.focus();
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, 'https://youtu.be/abc' + String.fromCharCode(0xd83d));
+      el.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    await expect(band(page)).toContainText('Please enter a valid YouTube video URL');
+    await field.fill(ID);
+    await thumbnailLoaded(page);
+    expect(errors).toEqual([]);
+  });
 });
 
 test.describe('in French', () => {

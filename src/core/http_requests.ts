@@ -1,9 +1,8 @@
 import { platform, type HttpResponse } from '../platform';
+import { encodeUriComponent } from './text';
 
-/** Percent-encodes as a URI component: every UTF-8 byte but letters, digits and - _ . ! ~ * ' ( ). */
-export function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(text);
-}
+/** Percent-encodes a query's name or value as a URI component (see encodeUriComponent). */
+export const encodeQueryComponent = encodeUriComponent;
 
 /** The URL with the parameters appended in the map's order; an empty map leaves it as it is. */
 export function buildQueryUrl(url: string, params: ReadonlyMap<string, string> | Record<string, string>): string {
