@@ -61,7 +61,7 @@ test.describe('in English', () => {
     // Built in the page: a lone surrogate would not survive the trip from the test as text.
     await field.evaluate((el: HTMLInputElement) => {
       el.focus();
-      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, 'https://youtu.be/abc' + String.fromCharCode(0xd83d));
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, 'aBcD3fGh1Jk' + String.fromCharCode(0xd83d));
       el.dispatchEvent(new Event('input', { bubbles: true }));
     });
     await expect(band(page)).toContainText('Please enter a valid YouTube video URL');
