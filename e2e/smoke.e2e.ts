@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openTool, test } from './fixtures';
+import { collectPageErrors, expect, openApp, openTool, test } from './fixtures';
 
 /** A board whose canvas cannot be drawn on, as on a phone whose graphics fail: its screen throws as it lays out. */
 async function breakLifeBoard(page: Page) {
@@ -26,8 +26,7 @@ test('opens a tool and comes back', async ({ page, app }) => {
 });
 
 test('a screen that throws while it draws shows an error in its place, and back returns to a working home', async ({ page, app }) => {
-  const uncaught: Error[] = [];
-  page.on('pageerror', (e) => uncaught.push(e));
+  const uncaught = collectPageErrors(page);
   await breakLifeBoard(page);
   await openApp(page, app);
   await pressTile(page, 'Game of life');

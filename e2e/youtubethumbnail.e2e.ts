@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, openApp, openTool, test as base } from './fixtures';
+import { collectPageErrors, expect, openApp, openTool, test as base } from './fixtures';
 import { startFakeImageHost, THUMBNAIL_JPEG, type FakeImageHost } from './peers/thumbnails';
 
 const ID = 'aBcD3fGh1Jk';
@@ -55,8 +55,7 @@ test.describe('in English', () => {
   });
 
   test('half of a cut emoji in the field shows the hint and leaves the screen working', async ({ page }) => {
-    const errors: Error[] = [];
-    page.on('pageerror', (e) => errors.push(e));
+    const errors = collectPageErrors(page);
     const field = page.getByRole('textbox', { name: 'YouTube video URL' });
     // Built in the page: a lone surrogate would not survive the trip from the test as text.
     await field.evaluate((el: HTMLInputElement) => {

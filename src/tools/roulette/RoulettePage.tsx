@@ -8,6 +8,7 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useLifecycle } from '../../kit/lifecycle';
+import { useSave } from '../../kit/saving';
 import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { DialogRoute, showOkTextDialog } from '../../kit/dialogs';
@@ -81,6 +82,7 @@ function RemoveItemDialog({ names }: { names: readonly string[] }) {
 
 export default function RoulettePage() {
   const life = useLifecycle();
+  const save = useSave();
   const texts = useTexts();
   const t = texts.tools.roulette;
   const nav = useNavigator();
@@ -102,9 +104,11 @@ export default function RoulettePage() {
   };
 
   const saveRouletteUnitsToSharedPreferences = () =>
-    platform.preferences.setStringList(
-      ITEMS_PREFERENCE,
-      itemsNow.current.map((item) => item.name),
+    save(() =>
+      platform.preferences.setStringList(
+        ITEMS_PREFERENCE,
+        itemsNow.current.map((item) => item.name),
+      ),
     );
 
   const warn = (message: string) => showOkTextDialog(nav, textsNow.current.generic.warning, message);
