@@ -8,7 +8,6 @@ import {
   useRef,
   useSyncExternalStore,
   type ComponentType,
-  type ErrorInfo,
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
@@ -203,9 +202,8 @@ class RouteFence extends Component<RouteFenceProps, { failed: boolean }> {
     return { failed: true };
   }
 
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    // Left in the console for whoever debugs it; the user sees the failure view.
-    console.error(error, info.componentStack);
+  // React itself reports what it caught in the console; the route only has to become leavable.
+  override componentDidCatch(): void {
     this.props.onFailure();
   }
 
