@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, openTool, test } from './fixtures';
+import { layoutFaults } from './layoutFaults';
 
 /** The board as rows of '.' and '#', read from the canvas' own pixels: a cell is alive when its centre is orange. */
 async function readBoard(page: Page, size: number): Promise<string[]> {
@@ -101,4 +102,17 @@ test.describe('in French', () => {
     await page.getByRole('button', { name: 'Taille de la grille' }).click();
     await expect(page.getByText('La taille actuelle est 10')).toBeVisible();
   });
+});
+
+test('the screen is never wider than the window, upright, sideways or on a desktop', async ({ page, app }) => {
+  await openApp(page, app);
+  await openTool(page, 'Game of life');
+  for (const viewport of [
+    { width: 360, height: 740 },
+    { width: 740, height: 360 },
+    { width: 1280, height: 800 },
+  ]) {
+    await page.setViewportSize(viewport);
+    expect.soft(await layoutFaults(page), `${viewport.width} × ${viewport.height}`).toEqual([]);
+  }
 });

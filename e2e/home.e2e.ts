@@ -13,13 +13,17 @@ async function longPress(page: Page, target: Locator) {
   await page.mouse.up();
 }
 
-const lowerSorted = (names: string[]) => [...names].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : a.toLowerCase() > b.toLowerCase() ? 1 : 0));
 
 test('first start: the flat list of 46 tools sorted by name, no megaphone, nothing marked', async ({ page, app }) => {
   await openApp(page, app);
   await expect(tiles(page)).toHaveCount(46);
   const names = await tileNames(page);
-  expect(names).toEqual(lowerSorted(names));
+  // Lower case first: upper case as it is would put MC before Map and NSLookup before National.
+  expect(names.slice(names.indexOf('Map (OSM)'), names.indexOf('NSLookup') + 1)).toEqual([
+    'Map (OSM)', 'MathTeX', 'MC server ping', 'Metronome', 'Morse code', 'Music analyser', 'Music search',
+    'National anthems', 'Nearby transport stops', 'Network info', 'NSLookup',
+  ]);
+  expect([names[0], names.at(-1)]).toEqual(['Area calculator', 'YouTube thumbnail']);
   expect(names).not.toContain('Megaphone');
   await expect(page.locator('[data-favorite]')).toHaveCount(0);
   await expect(page).toHaveTitle('Quorvel');
@@ -27,10 +31,13 @@ test('first start: the flat list of 46 tools sorted by name, no megaphone, nothi
 
 test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
-  test('every title is French and the folders sort by their French names', async ({ page, app }) => {
+  test('every title is French, and the tools and the folders sort by their French names', async ({ page, app }) => {
     await openApp(page, app);
-    expect(await tileNames(page)).toContain('Horloge');
-    expect(await tileNames(page)).not.toContain('Clock');
+    const names = await tileNames(page);
+    expect(names).toContain('Horloge');
+    expect(names).not.toContain('Clock');
+    // Code unit by code unit, é comes after every plain letter; a collator would put Métronome first.
+    expect(names.filter((n) => n.startsWith('M'))).toEqual(['MathTeX', 'Miniature YouTube', 'Minuteur', 'Métronome']);
     await page.getByRole('button', { name: 'Changer de vue' }).click();
     await expect(tiles(page)).toHaveCount(9);
     expect(await tileNames(page)).toEqual(['Aléatoire', 'Audio', 'Calculs', 'Divers', 'Géographie', 'Jeux', 'Réseau', 'Temps', 'Web']);
@@ -228,14 +235,20 @@ test.describe('with a back end that answers nonsense', () => {
 });
 
 test('screens and dialogs sit above the 50-pixel banner strip; back returns home', async ({ page, app }) => {
+  const failedLoads: string[] = [];
+  page.on('console', (m) => m.text().startsWith('BannerAd failed to load') && failedLoads.push(m.text()));
   await openApp(page, app);
   const strip = page.getByTestId('banner-strip');
   const stripBox = (await strip.boundingBox())!;
   expect(stripBox.height).toBe(50);
   expect(stripBox.y + stripBox.height).toBe(860);
-  // With no advertising network the strip shows the error image; a tap tries again.
+  // With no advertising network the strip shows the error image; a tap asks for a new banner, which fails
+  // in its turn: each refusal is one more line in the log.
   await expect(page.getByTestId('ad-error')).toBeVisible();
+  const refusals = () => failedLoads.length;
+  await expect.poll(refusals).toBe(1);
   await page.getByTestId('ad-error').click();
+  await expect.poll(refusals).toBe(2);
   await expect(page.getByTestId('ad-error')).toBeVisible();
 
   const area = (await page.getByTestId('navigation-area').boundingBox())!;

@@ -83,6 +83,15 @@ test.describe('in English', () => {
   });
 });
 
+test('sends the address as typed, trailing and lone blanks included', async ({ page, app, status }) => {
+  await openApp(page, app);
+  await openTool(page, 'MC server ping');
+  await ping(page, 'nobody.example ');
+  await expect(page.getByText('The server is offline or does not exist')).toBeVisible();
+  await ping(page, '  ');
+  await expect.poll(() => status.requests.map((r) => r.path).filter((p) => p.startsWith('/3/'))).toEqual(['/3/nobody.example%20', '/3/%20%20']);
+});
+
 test('with a storage that refuses every write, adding a favourite says it was not saved, never that it was', async ({ page, app }) => {
   const errors = collectPageErrors(page);
   await refuseStorageWrites(page);

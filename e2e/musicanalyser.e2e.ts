@@ -1,7 +1,7 @@
 import { createDecipheriv, createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Page } from '@playwright/test';
-import config from '../playwright.config';
+import { chromiumLaunchOptions } from './peers/chromium';
 import { expect, openApp, openTool, readAndCloseDialog, test } from './fixtures';
 
 const TIME_KEY = 'fedcba9876543210fedcba9876543210';
@@ -35,10 +35,7 @@ function analyzeRoute(status: number, reply: (host: string) => string) {
 }
 
 test.use({
-  launchOptions: {
-    executablePath: config.use?.launchOptions?.executablePath,
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
+  launchOptions: chromiumLaunchOptions(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']),
   permissions: ['microphone'],
 });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, openTool, test as base } from './fixtures';
+import { layoutFaults } from './layoutFaults';
 import { lastMediaOf, recordMediaPlays, startFakeMusicServices, type FakeMusicServices } from './peers/music';
 
 const LIST = [
@@ -75,4 +76,27 @@ test.describe('in French', () => {
     await expect(page.getByRole('textbox', { name: 'Rechercher (en anglais)' })).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
   });
+});
+
+test.describe('the search field clears the app bar', () => {
+  for (const { locale, title } of [
+    { locale: 'en-US', title: 'National anthems' },
+    { locale: 'fr-FR', title: 'Hymnes nationaux' },
+  ]) {
+    for (const viewport of [
+      { width: 360, height: 740 },
+      { width: 1280, height: 800 },
+    ]) {
+      test.describe(`${locale} at ${viewport.width} px`, () => {
+        test.use({ locale, viewport });
+
+        test('its floating label shows whole under the bar', async ({ page, app }) => {
+          await openApp(page, app);
+          await openTool(page, title);
+          await expect(page.getByText('France')).toBeVisible();
+          expect(await layoutFaults(page)).toEqual([]);
+        });
+      });
+    }
+  }
 });

@@ -36,6 +36,8 @@ test.describe('with the position granted', () => {
     await openMap(page, app, 'Map (OSM)');
     expect(tiles.requests.every((t) => t.z === 3)).toBe(true);
     await expect(page.getByText('© OpenStreetMap contributors')).toBeVisible();
+    // Its link is told from the words around it by more than colour.
+    await expect(page.getByRole('link', { name: 'OpenStreetMap' })).toHaveCSS('text-decoration-line', 'underline');
 
     // Zooming out at the smallest zoom asks for no coarser tiles.
     const map = page.getByTestId('osm-map');

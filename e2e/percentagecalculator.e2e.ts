@@ -55,6 +55,34 @@ test.describe('percentage calculator labels at phone widths', () => {
           for (const field of await page.locator('section input').all()) await field.fill('-123.45');
           expect((await labelFits(page)).filter((l) => !l.fits)).toEqual([]);
         });
+
+        test('each sentence keeps one row, its labels inside their fields', async ({ page, app }) => {
+          await openApp(page, app);
+          await openTool(page, title);
+          const rows = await page.locator('section').evaluateAll((sections) =>
+            sections.map((section) => {
+              const row = section.querySelector('.MuiInputBase-root')!.getBoundingClientRect();
+              // The words and fields of the row, in their groups: each with its middle where the first field's is.
+              const groups = Array.from(Array.from(section.children).find((c) => c.querySelector('input'))!.children);
+              const parts = groups.flatMap((g) => Array.from(g.children));
+              const labels = Array.from(section.querySelectorAll('label')).map((l) => {
+                const text = document.createRange();
+                text.selectNodeContents(l);
+                return { text: text.getBoundingClientRect(), field: l.parentElement!.querySelector('.MuiInputBase-root')!.getBoundingClientRect() };
+              });
+              return {
+                parts: parts.length,
+                offRow: parts.map((p) => p.getBoundingClientRect()).filter((b) => Math.abs(b.top + b.height / 2 - (row.top + row.height / 2)) > 1 || b.right > innerWidth).length,
+                labelsOutside: labels.filter(({ text, field }) => text.top < field.top || text.bottom > field.bottom || text.left < field.left || text.right > field.right).length,
+              };
+            }),
+          );
+          expect(rows).toEqual([
+            { parts: 5, offRow: 0, labelsOutside: 0 },
+            { parts: 4, offRow: 0, labelsOutside: 0 },
+            { parts: 5, offRow: 0, labelsOutside: 0 },
+          ]);
+        });
       });
     }
   }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
-import config from '../playwright.config';
+import { chromiumLaunchOptions } from './peers/chromium';
 import type { Page } from '@playwright/test';
 import { expect, openApp, openTool, test } from './fixtures';
 import { codeVideo } from './peers/qrCamera';
@@ -21,10 +21,7 @@ const cameraVideo = await codeVideo(CAMERA_TEXT);
 
 // The browser has a fake camera showing the code; the tests of pictures refuse it, as a user may.
 test.use({
-  launchOptions: {
-    executablePath: config.use?.launchOptions?.executablePath,
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${cameraVideo}`],
-  },
+  launchOptions: chromiumLaunchOptions(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${cameraVideo}`]),
 });
 
 async function refuseCamera(page: Page) {

@@ -8,6 +8,24 @@ const names = (page: Page) => wheel(page).getByTestId('wheel-item').allTextConte
 const stored = (page: Page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown, KEY);
 const waitForRest = (page: Page) => expect(wheel(page)).toHaveAttribute('data-spinning', 'false', { timeout: 8000 });
 
+/** The name on the segment that the screen shows just below the pointer's tip, whatever the wheel says of it. */
+async function drawnUnderPointer(page: Page): Promise<string | null> {
+  const box = (await wheel(page).boundingBox())!;
+  // The pointer is 36 pixels tall, centred on the wheel's top.
+  return page.evaluate(
+    ([x, y]) => document.elementsFromPoint(x!, y!).find((e) => e.closest('[data-testid="wheel-item"]'))?.closest('[data-testid="wheel-item"]')?.textContent ?? null,
+    [box.x + box.width / 2, box.y + 40],
+  );
+}
+
+/** Once at rest, the item drawn under the pointer, which is also the one the wheel announces. */
+async function restingItem(page: Page): Promise<string | null> {
+  await waitForRest(page);
+  const drawn = await drawnUnderPointer(page);
+  await expect(wheel(page)).toHaveAttribute('data-resting-item', drawn ?? '');
+  return drawn;
+}
+
 async function add(page: Page, text: string, button = 'Add') {
   await page.getByRole('button', { name: button, exact: true }).click();
   const dialog = page.getByRole('dialog');
@@ -44,9 +62,7 @@ test.describe('roulette', () => {
     expect(await names(page)).toEqual(['Study', 'Play', 'Sleep']);
     expect(await stored(page)).toEqual(['Study', 'Play', 'Sleep']);
 
-    await waitForRest(page);
-    const landed = await wheel(page).getAttribute('data-resting-item');
-    expect(['Study', 'Play', 'Sleep']).toContain(landed);
+    expect(['Study', 'Play', 'Sleep']).toContain(await restingItem(page));
 
     await wheel(page).click();
     await expect(wheel(page)).toHaveAttribute('data-spinning', 'true');
@@ -90,9 +106,12 @@ test.describe('roulette', () => {
     await drag(page, true);
     await expect(rotor).not.toHaveAttribute('transform', before!);
     await expect(wheel(page)).toHaveAttribute('data-spinning', 'false');
+    // the glide that follows a slow drag ends within a second
+    await page.waitForTimeout(1200);
+    expect(['g', 'h']).toContain(await restingItem(page));
     await drag(page, false);
     await expect(wheel(page)).toHaveAttribute('data-spinning', 'true');
-    await waitForRest(page);
+    expect(['g', 'h']).toContain(await restingItem(page));
   });
 
   test('draws every name of the allowed length inside its segment, and cuts an added one between whole characters', async ({ page, app }) => {
@@ -138,8 +157,7 @@ test.describe('roulette', () => {
       await page.waitForTimeout(300);
       await expect(wheel(page)).toHaveAttribute('data-spinning', 'true');
       expect(Math.abs(await angle())).toBeLessThan(360);
-      await waitForRest(page);
-      expect(['Study', 'Play', 'Sleep']).toContain(await wheel(page).getAttribute('data-resting-item'));
+      expect(['Study', 'Play', 'Sleep']).toContain(await restingItem(page));
     });
   });
 

@@ -81,3 +81,36 @@ test.describe('in French', () => {
     await expect(page.getByText('Impossible de télécharger la miniature depuis YouTube')).toBeVisible();
   });
 });
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  for (const { locale, title } of [
+    { locale: 'en-US', title: 'YouTube thumbnail' },
+    { locale: 'fr-FR', title: 'Miniature YouTube' },
+  ]) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test('the band shows its whole message, centred, in white', async ({ page, app }) => {
+        await openApp(page, app);
+        await openTool(page, title);
+        const shown = await band(page).evaluate((el) => {
+          const text = el.firstElementChild!;
+          const [outer, inner] = [el.getBoundingClientRect(), text.getBoundingClientRect()];
+          return {
+            bandHeight: outer.height,
+            scrolls: el.scrollHeight > el.clientHeight,
+            inside: inner.top >= outer.top && inner.bottom <= outer.bottom && inner.left >= outer.left && inner.right <= outer.right,
+            offCentre: Math.abs(inner.top + inner.height / 2 - (outer.top + outer.height / 2)),
+            align: getComputedStyle(text).textAlign,
+            color: getComputedStyle(text).color,
+          };
+        });
+        const { offCentre, ...rest } = shown;
+        expect(rest).toEqual({ bandHeight: 250, scrolls: false, inside: true, align: 'center', color: 'rgb(255, 255, 255)' });
+        expect(offCentre).toBeLessThanOrEqual(1);
+      });
+    });
+  }
+});

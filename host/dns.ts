@@ -1,5 +1,8 @@
 import { lookup } from 'node:dns/promises';
 import type { FastifyInstance } from 'fastify';
+import type { DnsAnswer, DnsQuery } from '../src/protocol/dns';
+import { HOST_ROUTES } from '../src/protocol/routes';
+import { describeFailure } from './failures';
 
 /** Longer than any host name can be; a longer text is refused before the resolver sees it. */
 export const MAX_NAME_LENGTH = 1024;
@@ -31,19 +34,18 @@ export async function resolveAll(name: string, timeoutMs = LOOKUP_TIMEOUT_MS): P
     return found.map((a) => a.address);
   } catch (e) {
     if (e instanceof LookupFailure) throw e;
-    const err = e as NodeJS.ErrnoException;
-    throw new LookupFailure(err?.message ?? String(e), err?.code ?? 'failed');
+    const { message, code } = describeFailure(e);
+    throw new LookupFailure(message, code);
   } finally {
     clearTimeout(timer);
   }
 }
 
 export function registerDns(app: FastifyInstance): void {
-  app.post('/api/dns', { bodyLimit: 8 * 1024 }, async (request, reply) => {
-    const name = (request.body as { name?: unknown } | undefined)?.name;
-    if (typeof name !== 'string') return reply.code(400).send({ error: { message: 'a name is needed', code: 'bad_request' } });
+  const schema = { body: { type: 'object', required: ['name'], properties: { name: { type: 'string', maxLength: MAX_NAME_LENGTH } } } } as const;
+  app.post<{ Body: DnsQuery }>(HOST_ROUTES.dns, { bodyLimit: 8 * 1024, schema }, async (request): Promise<DnsAnswer> => {
     try {
-      return { addresses: await resolveAll(name) };
+      return { addresses: await resolveAll(request.body.name) };
     } catch (e) {
       // A name that does not resolve is an ordinary answer of this service, not a fault of the host.
       const failure = e as LookupFailure;

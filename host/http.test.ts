@@ -27,7 +27,7 @@ async function failureOf(promise: Promise<unknown>): Promise<OutboundFailure> {
 
 describe('request head', () => {
   it('keeps the method, the names and their order as given; adds Host, Content-Length and Connection', () => {
-    const head = buildRequestHead('get', new URL('http://example.test:8080/a/b?x=1#frag'), [
+    const head = buildRequestHead('get', new URL('http://example.test:8080/a/b?x=1#frag'), '/a/b?x=1', [
       ['x-Custom', 'one'],
       ['Accept', 'text/html'],
       ['content-length', '99'],
@@ -38,7 +38,7 @@ describe('request head', () => {
   });
 
   it('lets the caller set Host and Connection', () => {
-    const head = buildRequestHead('PUT', new URL('http://a.test/'), [['Connection', 'keep-alive'], ['host', 'b.test']], 0).toString('latin1');
+    const head = buildRequestHead('PUT', new URL('http://a.test/'), '/', [['Connection', 'keep-alive'], ['host', 'b.test']], 0).toString('latin1');
     expect(head).toBe('PUT / HTTP/1.1\r\nConnection: keep-alive\r\nhost: b.test\r\nContent-Length: 0\r\n\r\n');
   });
 
@@ -53,7 +53,7 @@ describe('request head', () => {
   ] as Array<[string, Array<[string, string]>, string]>)('refuses method %j with headers %j (%s)', (method, headers, code) => {
     let thrown: unknown;
     try {
-      buildRequestHead(method, new URL('http://a.test/'), headers, 0);
+      buildRequestHead(method, new URL('http://a.test/'), '/', headers, 0);
     } catch (e) {
       thrown = e;
     }
@@ -186,6 +186,78 @@ describe('sending', () => {
     const closed = `http://127.0.0.1:${(spare.address() as AddressInfo).port}`;
     await new Promise((resolve) => spare.close(resolve));
     expect((await failureOf(sendOutbound(request({ url: closed }), signal))).code).toBe('ECONNREFUSED');
+  });
+});
+
+describe('what goes out', () => {
+  let peers: HttpPeers;
+  let other: HttpPeers;
+  const signal = new AbortController().signal;
+  beforeAll(async () => {
+    peers = await startHttpPeers();
+    other = await startHttpPeers();
+    // A chain of redirects: /rN sends on to /r(N-1), /r0 answers.
+    for (let n = 1; n <= 6; n++) peers.routes[`/r${n}`] = { status: 302, headers: [['Location', `/r${n - 1}`]] };
+    peers.routes['/r0'] = { body: 'arrived' };
+    peers.routes['/to-same'] = { status: 307, headers: [['Location', '/landed']] };
+    peers.routes['/to-other'] = { status: 307, headers: [['Location', `${other.httpUrl}/landed`]] };
+  });
+  afterAll(async () => {
+    await peers.close();
+    await other.close();
+  });
+
+  it.each([
+    // The page encodes a query as a URI component, which leaves the apostrophe as it is.
+    ['/search?limit=15&q=it\'s', '/search?limit=15&q=it\'s'],
+    // Blanks sent on purpose are kept, escaped, rather than trimmed away.
+    ['/3/a.example ', '/3/a.example%20'],
+    ['/3/  ', '/3/%20%20'],
+    ['/a%2Fb/./c/..?x=%41&y=[1]|{}', '/a%2Fb/./c/..?x=%41&y=[1]|{}'],
+    ['?q=1', '/?q=1'],
+    ['', '/'],
+    ['/é?q=ü#fragment', '/%C3%A9?q=%C3%BC'],
+    // A line break cannot start a header of its own.
+    ['/x?a=b\r\nInjected: 1', '/x?a=b%0D%0AInjected:%201'],
+  ])('sends %j as the request target %j', async (written, target) => {
+    await sendOutbound(request({ url: `${peers.httpUrl}${written}` }), signal);
+    expect(peers.requests.at(-1)!.target).toBe(target);
+  });
+
+  it('holds a reply to 64 MiB whatever larger limit the page asks for', async () => {
+    const cap = 64 * 1024 * 1024;
+    peers.routes['/at-cap'] = { body: Buffer.alloc(cap) };
+    peers.routes['/over-cap'] = (socket) => socket.end(`HTTP/1.1 200 OK\r\nContent-Length: ${cap + 1}\r\n\r\n`);
+    peers.routes['/over-cap-unsaid'] = (socket) => {
+      socket.write('HTTP/1.1 200 OK\r\nConnection: close\r\n\r\n');
+      socket.end(Buffer.alloc(cap + 1));
+    };
+    const asking = { maxBodyBytes: 1024 * 1024 * 1024 };
+    expect((await sendOutbound(request({ url: `${peers.httpUrl}/at-cap`, ...asking }), signal)).body.length).toBe(cap);
+    expect((await failureOf(sendOutbound(request({ url: `${peers.httpUrl}/over-cap`, ...asking }), signal))).code).toBe('too_large');
+    expect((await failureOf(sendOutbound(request({ url: `${peers.httpUrl}/over-cap-unsaid`, ...asking }), signal))).code).toBe('too_large');
+  });
+
+  it('follows five redirects and refuses the sixth', async () => {
+    const five = await sendOutbound(request({ url: `${peers.httpUrl}/r5` }), signal);
+    expect([five.status, five.body.toString()]).toEqual([200, 'arrived']);
+    expect((await failureOf(sendOutbound(request({ url: `${peers.httpUrl}/r6` }), signal))).code).toBe('redirects');
+  });
+
+  it('keeps credentials on a redirect to the same origin and drops them on the way to another', async () => {
+    const headers: Array<[string, string]> = [['Authorization', 'Basic YTpi'], ['Cookie', 'session=1'], ['X-Kept', 'yes'], ['Host', peers.httpUrl.slice(7)]];
+    await sendOutbound(request({ url: `${peers.httpUrl}/to-same`, headers }), signal);
+    const same = new Map(peers.requests.at(-1)!.headers.map(([n, v]) => [n.toLowerCase(), v]));
+    expect([same.get('authorization'), same.get('cookie'), same.get('x-kept')]).toEqual(['Basic YTpi', 'session=1', 'yes']);
+
+    await sendOutbound(request({ url: `${peers.httpUrl}/to-other`, headers }), signal);
+    const landed = other.requests.at(-1)!;
+    const names = landed.headers.map(([n]) => n.toLowerCase());
+    expect(names).not.toContain('authorization');
+    expect(names).not.toContain('cookie');
+    expect(names).toContain('x-kept');
+    // The typed Host belonged to the first address.
+    expect(landed.headers.find(([n]) => n.toLowerCase() === 'host')?.[1]).toBe(other.httpUrl.slice(7));
   });
 });
 

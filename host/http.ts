@@ -1,17 +1,13 @@
 import { connect as netConnect, isIP, type Socket } from 'node:net';
 import { connect as tlsConnect } from 'node:tls';
 import type { FastifyInstance } from 'fastify';
+import { decodeFrame, encodeFrame, type HttpFailureCode, type HttpReplyDescription, type HttpRequestDescription } from '../src/protocol/http';
+import { HOST_ROUTES } from '../src/protocol/routes';
+import { describeFailure } from './failures';
 
-/** What the page asks the host to send. */
-export interface OutboundRequest {
-  method: string;
-  url: string;
-  headers: Array<[string, string]>;
+/** What the page asks the host to send: its description and the body. */
+export interface OutboundRequest extends HttpRequestDescription {
   body?: Buffer;
-  followRedirects: boolean;
-  acceptAnyCertificate: boolean;
-  headersTimeoutMs?: number;
-  maxBodyBytes?: number;
 }
 
 export interface OutboundResponse {
@@ -24,7 +20,8 @@ export interface OutboundResponse {
 export class OutboundFailure extends Error {
   constructor(
     message: string,
-    readonly code: string,
+    /** One of the host's own codes, or the system's for a failed connection. */
+    readonly code: HttpFailureCode | (string & {}),
   ) {
     super(message);
   }
@@ -54,13 +51,30 @@ function targetOf(url: URL): { host: string; port: number; secure: boolean } {
   return { host, port: url.port === '' ? (secure ? 443 : 80) : Number(url.port), secure };
 }
 
+// The address up to the end of its authority; what follows, up to a fragment, is the request target.
+const AUTHORITY = /^[\t\n\f\r ]*[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#\\]*/;
+
+/**
+ * The path and query exactly as the page wrote them. Only what cannot stand in a request line (blanks,
+ * controls, characters beyond ASCII) is escaped: re-serialising the address would re-escape what the
+ * page chose to leave as it is, and drop blanks that it sent on purpose.
+ */
+export function requestTargetOf(address: string): string {
+  const start = AUTHORITY.exec(address);
+  const rest = start ? address.slice(start[0].length) : '';
+  const hash = rest.indexOf('#');
+  const written = hash < 0 ? rest : rest.slice(0, hash);
+  const target = written.startsWith('/') ? written : `/${written}`;
+  return target.replace(/[^\x21-\x7e]+/g, (run) => [...new TextEncoder().encode(run)].map((b) => `%${b.toString(16).toUpperCase().padStart(2, '0')}`).join(''));
+}
+
 /**
  * The request line and header block. The method and the names keep their case and order; the host adds
  * only Host and Connection when the caller gave none, and always the body's Content-Length.
  */
-export function buildRequestHead(method: string, url: URL, headers: ReadonlyArray<readonly [string, string]>, bodyLength: number): Buffer {
+export function buildRequestHead(method: string, url: URL, target: string, headers: ReadonlyArray<readonly [string, string]>, bodyLength: number): Buffer {
   if (!TOKEN.test(method)) throw new OutboundFailure(`invalid HTTP method: "${method}"`, 'bad_method');
-  const lines = [`${method} ${url.pathname || '/'}${url.search} HTTP/1.1`];
+  const lines = [`${method} ${target} HTTP/1.1`];
   const has = (name: string) => headers.some(([n]) => n.toLowerCase() === name);
   if (!has('host')) lines.push(`Host: ${url.host}`);
   for (const [name, value] of headers) {
@@ -243,14 +257,16 @@ export class ReplyReader {
 
 function toFailure(e: unknown): OutboundFailure {
   if (e instanceof OutboundFailure) return e;
-  const err = e as NodeJS.ErrnoException;
-  if (err?.name === 'AbortError') return new OutboundFailure('cancelled', 'cancelled');
-  return new OutboundFailure(err?.message ?? String(e), err?.code ?? 'failed');
+  if ((e as Error | null)?.name === 'AbortError') return new OutboundFailure('cancelled', 'cancelled');
+  const { message, code } = describeFailure(e, { message: 'the request failed', code: 'failed' });
+  return new OutboundFailure(message, code);
 }
 
 interface Hop {
   method: string;
   url: URL;
+  /** The request line's target: as the page wrote it for the first hop, as the server named it after. */
+  target: string;
   headers: ReadonlyArray<readonly [string, string]>;
   body: Buffer;
   acceptAnyCertificate: boolean;
@@ -277,7 +293,7 @@ function sendOnce(hop: Hop, signal: AbortSignal): Promise<OutboundResponse> {
     try {
       if (signal.aborted) throw new OutboundFailure('cancelled', 'cancelled');
       const target = targetOf(hop.url);
-      const head = buildRequestHead(hop.method, hop.url, hop.headers, hop.body.length);
+      const head = buildRequestHead(hop.method, hop.url, hop.target, hop.headers, hop.body.length);
       const reader = new ReplyReader(hop.method, hop.maxBodyBytes);
       signal.addEventListener('abort', onAbort);
       const arm = (ms: number) => {
@@ -333,7 +349,7 @@ export async function sendOutbound(req: OutboundRequest, signal: AbortSignal): P
   const follows = req.followRedirects && (req.method === 'GET' || req.method === 'HEAD');
   const deadline = req.headersTimeoutMs === undefined ? undefined : Date.now() + req.headersTimeoutMs;
   const maxBodyBytes = Math.min(req.maxBodyBytes ?? HARD_BODY_LIMIT, HARD_BODY_LIMIT);
-  let hop: Hop = { method: req.method, url, headers: req.headers, body: req.body ?? Buffer.alloc(0), acceptAnyCertificate: req.acceptAnyCertificate, deadline, maxBodyBytes };
+  let hop: Hop = { method: req.method, url, target: requestTargetOf(req.url), headers: req.headers, body: req.body ?? Buffer.alloc(0), acceptAnyCertificate: req.acceptAnyCertificate, deadline, maxBodyBytes };
   for (let hops = 0; ; hops++) {
     const res = await sendOnce(hop, signal);
     const location = res.headers.find(([n]) => n === 'location')?.[1];
@@ -352,28 +368,36 @@ export async function sendOutbound(req: OutboundRequest, signal: AbortSignal): P
       const name = n.toLowerCase();
       return name !== 'host' && (sameOrigin || (name !== 'authorization' && name !== 'cookie'));
     });
-    hop = { ...hop, url: next, headers, body: Buffer.alloc(0) };
+    hop = { ...hop, url: next, target: `${next.pathname || '/'}${next.search}`, headers, body: Buffer.alloc(0) };
   }
 }
 
-/** The page's frame: four bytes of metadata length, the metadata as JSON, then the body. */
-export function parseFrame(frame: Buffer): OutboundRequest {
-  if (frame.length < 4) throw new OutboundFailure('short frame', 'bad_request');
-  const metaLength = frame.readUInt32BE(0);
-  if (4 + metaLength > frame.length) throw new OutboundFailure('short frame', 'bad_request');
-  const meta = JSON.parse(frame.subarray(4, 4 + metaLength).toString('utf8')) as Partial<OutboundRequest>;
-  if (typeof meta.method !== 'string' || typeof meta.url !== 'string' || !Array.isArray(meta.headers)) {
-    throw new OutboundFailure('bad request description', 'bad_request');
-  }
-  const headers = meta.headers.filter(
-    (h): h is [string, string] => Array.isArray(h) && h.length === 2 && typeof h[0] === 'string' && typeof h[1] === 'string',
+/** The page's frame was not one: a fault of the caller, answered 400 rather than as an outbound failure. */
+export class BadFrame extends Error {}
+
+const optional = (value: unknown, type: 'boolean' | 'number') => value === undefined || value === null || typeof value === type;
+const isHeader = (h: unknown): h is [string, string] => Array.isArray(h) && h.length === 2 && typeof h[0] === 'string' && typeof h[1] === 'string';
+
+function isDescription(d: unknown): d is HttpRequestDescription {
+  if (typeof d !== 'object' || d === null || Array.isArray(d)) return false;
+  const m = d as Record<string, unknown>;
+  return (
+    typeof m.method === 'string' && typeof m.url === 'string' && Array.isArray(m.headers) && m.headers.every(isHeader) &&
+    optional(m.followRedirects, 'boolean') && optional(m.acceptAnyCertificate, 'boolean') &&
+    optional(m.headersTimeoutMs, 'number') && optional(m.maxBodyBytes, 'number')
   );
-  const body = frame.subarray(4 + metaLength);
+}
+
+/** The page's frame, checked whole before anything is sent. */
+export function parseFrame(frame: unknown): OutboundRequest {
+  const decoded = Buffer.isBuffer(frame) ? decodeFrame(frame) : null;
+  if (decoded === null || !isDescription(decoded.description)) throw new BadFrame('not a request frame');
+  const meta = decoded.description;
   return {
     method: meta.method,
     url: meta.url,
-    headers,
-    body: body.length > 0 ? Buffer.from(body) : undefined,
+    headers: meta.headers,
+    body: decoded.body.length > 0 ? Buffer.from(decoded.body) : undefined,
     followRedirects: meta.followRedirects !== false,
     acceptAnyCertificate: meta.acceptAnyCertificate === true,
     headersTimeoutMs: typeof meta.headersTimeoutMs === 'number' ? meta.headersTimeoutMs : undefined,
@@ -382,36 +406,37 @@ export function parseFrame(frame: Buffer): OutboundRequest {
 }
 
 export function encodeReply(res: OutboundResponse): Buffer {
-  const meta = Buffer.from(JSON.stringify({ status: res.status, reasonPhrase: res.reasonPhrase, headers: res.headers }), 'utf8');
-  const head = Buffer.alloc(4);
-  head.writeUInt32BE(meta.length);
-  return Buffer.concat([head, meta, res.body]);
+  const description: HttpReplyDescription = { status: res.status, reasonPhrase: res.reasonPhrase, headers: res.headers };
+  return Buffer.from(encodeFrame(description, res.body));
 }
 
 export function encodeFailure(failure: OutboundFailure): Buffer {
-  const meta = Buffer.from(JSON.stringify({ error: { message: failure.message, code: failure.code } }), 'utf8');
-  const head = Buffer.alloc(4);
-  head.writeUInt32BE(meta.length);
-  return Buffer.concat([head, meta]);
+  const description: HttpReplyDescription = { error: { message: failure.message, code: failure.code } };
+  return Buffer.from(encodeFrame(description));
 }
 
 export function registerHttp(app: FastifyInstance): void {
   app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer', bodyLimit: 32 * 1024 * 1024 }, (_req, body, done) =>
     done(null, body),
   );
-  app.post('/api/http', async (request, reply) => {
+  app.post(HOST_ROUTES.http, async (request, reply) => {
     const abort = new AbortController();
     // The request stream closes as soon as its body is read; only the reply closing early means the page left.
     reply.raw.on('close', () => {
       if (!reply.raw.writableFinished) abort.abort();
     });
+    let outbound: OutboundRequest;
     try {
-      const outbound = parseFrame(request.body as Buffer);
+      outbound = parseFrame(request.body);
+    } catch {
+      return reply.code(400).header('content-type', 'text/plain; charset=utf-8').send('Bad Request');
+    }
+    try {
       const res = await sendOutbound(outbound, abort.signal);
       return reply.header('content-type', 'application/octet-stream').send(encodeReply(res));
     } catch (e) {
       // A failed outbound request is a normal answer of this service, not a fault of the host.
-      const failure = e instanceof OutboundFailure ? e : toFailure(e);
+      const failure = toFailure(e);
       return reply.header('content-type', 'application/octet-stream').send(encodeFailure(failure));
     }
   });

@@ -1,5 +1,7 @@
 import { createCipheriv, createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import type { AnalyserReply } from '../src/protocol/musicAnalyser';
+import { HOST_ROUTES } from '../src/protocol/routes';
 import { sendOutbound, type OutboundRequest } from './http';
 import type { HostSettings } from './settings';
 
@@ -68,11 +70,6 @@ export function buildUpload(backendUrl: string, recording: Uint8Array, keys: Ana
   };
 }
 
-/** What the page gets back: the back end's status and body, or 500 and nothing when it could not be asked. */
-export interface AnalyserReply {
-  status: number;
-  body: string;
-}
 
 const FAILED: AnalyserReply = { status: 500, body: '' };
 
@@ -81,7 +78,7 @@ export function registerMusicAnalyser(app: FastifyInstance, settings: HostSettin
     // The page sends the recording's bytes as they are, whatever type the browser recorded.
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT }, (_req, body, done) => done(null, body));
-    scope.post('/api/musicanalyser/analyze', async (request, reply): Promise<AnalyserReply> => {
+    scope.post(HOST_ROUTES.musicAnalyser, async (request, reply): Promise<AnalyserReply> => {
       const keys = analyserKeys(settings.secrets);
       const recording = request.body;
       if (keys === null || !Buffer.isBuffer(recording)) return FAILED;

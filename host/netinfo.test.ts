@@ -98,7 +98,7 @@ describe('Wi-Fi values', () => {
     const app = Fastify();
     registerNetinfo(app, sources());
     expect((await app.inject('/api/netinfo/wifi/submask')).json()).toEqual({ value: '255.255.252.0' });
-    expect((await app.inject('/api/netinfo/wifi/password')).statusCode).toBe(404);
+    expect((await app.inject('/api/netinfo/wifi/password')).statusCode).toBe(400);
     await app.close();
   });
 });

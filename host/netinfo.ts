@@ -1,3 +1,5 @@
+import { WIFI_VALUES, type WifiAnswer, type WifiValue } from '../src/protocol/netinfo';
+import { HOST_ROUTES } from '../src/protocol/routes';
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
@@ -5,8 +7,7 @@ import { networkInterfaces, type NetworkInterfaceInfo } from 'node:os';
 import type { FastifyInstance } from 'fastify';
 
 /** The Wi-Fi values the page can ask for, one at a time. */
-export const WIFI_VALUES = ['ip', 'submask', 'gateway', 'broadcast', 'name', 'bssid'] as const;
-export type WifiValue = (typeof WIFI_VALUES)[number];
+export { WIFI_VALUES, type WifiValue };
 
 const PROGRAM_TIMEOUT_MS = 3000;
 const PROGRAM_OUTPUT_BYTES = 64 * 1024;
@@ -187,9 +188,9 @@ export async function readWifiValue(value: WifiValue, sources: NetinfoSources = 
 }
 
 export function registerNetinfo(app: FastifyInstance, sources: NetinfoSources = linuxSources): void {
-  app.get<{ Params: { value: string } }>('/api/netinfo/wifi/:value', async (request, reply) => {
-    const value = request.params.value as WifiValue;
-    if (!WIFI_VALUES.includes(value)) return reply.code(404).send({ message: 'unknown value' });
+  const schema = { params: { type: 'object', required: ['value'], properties: { value: { type: 'string', enum: WIFI_VALUES } } } } as const;
+  app.get<{ Params: { value: WifiValue } }>(`${HOST_ROUTES.wifi}/:value`, { schema }, async (request): Promise<WifiAnswer> => {
+    const { value } = request.params;
     return { value: process.platform === 'linux' || sources !== linuxSources ? await readWifiValue(value, sources) : null };
   });
 }

@@ -7,7 +7,7 @@ import Fastify from 'fastify';
 import fastifyWebsocket from '@fastify/websocket';
 import { describe, expect, it } from 'vitest';
 import type { PingEvent } from '../src/protocol/ping';
-import { LineSplitter, PingSession, parsePingLine, readPingQuery, registerPing, type Clock } from './ping';
+import { LineSplitter, PingSession, parsePingLine, registerPing, type Clock } from './ping';
 
 describe('reading iputils ping output', () => {
   it.each([
@@ -155,31 +155,21 @@ describe('splitting output into lines', () => {
 });
 
 describe('the ping socket', () => {
-  it.each([
-    ['count over the bound', { count: '1000' }],
-    ['a fractional count', { count: '1.5' }],
-    ['TTL 0', { ttl: '0' }],
-    ['an interval below what ping allows', { interval: '0.01' }],
-    ['no family', { family: undefined }],
-    ['no host', { host: undefined }],
-  ])('refuses a query with %s', (_name, change) => {
-    const good = { host: 'h', count: '5', interval: '1', timeout: '2', ttl: '255', family: '4' };
-    expect(readPingQuery(good)).not.toBeNull();
-    expect(readPingQuery({ ...good, ...change })).toBeNull();
-  });
-
-  async function run(program: string, query: Record<string, string>) {
+  // The host's own bounds on one run, whatever the page asks: 1 to 100 requests, 0.2 to 60 s between
+  // them, 1 to 60 s to wait for each, a time to live of 1 to 255.
+  async function run(program: string, query: Record<string, string | undefined>, closeCode?: (code: number) => void) {
     const app = Fastify();
     await app.register(fastifyWebsocket);
     registerPing(app, { program });
     await app.ready();
-    const q = new URLSearchParams({ count: '5', interval: '1', timeout: '2', ttl: '255', family: '4', ...query });
+    const asked = { host: '127.0.0.1', count: '5', interval: '1', timeout: '2', ttl: '255', family: '4', ...query };
+    const q = new URLSearchParams(Object.entries(asked).filter((e): e is [string, string] => e[1] !== undefined));
     const messages: unknown[] = [];
     let closed!: Promise<void>;
     // Listening from the start: a refused run is over before the socket's opening is reported.
     await app.injectWS(`/api/ping?${q}`, {}, {
       onInit(ws) {
-        closed = new Promise<void>((resolve) => ws.on('close', () => resolve()));
+        closed = new Promise<void>((resolve) => ws.on('close', (code: number) => (closeCode?.(code), resolve())));
         ws.on('message', (data: Buffer) => messages.push(JSON.parse(data.toString())));
       },
     });
@@ -187,6 +177,40 @@ describe('the ping socket', () => {
     await app.close();
     return messages;
   }
+
+  /** Whether the host takes the run a query asks for: a taken run starts the program (here one that is missing). */
+  async function taken(query: Record<string, string | undefined>): Promise<boolean> {
+    let code = 0;
+    const messages = await run('/nonexistent/ping', query, (c) => (code = c));
+    if (messages.length === 0 && code === 1008) return false;
+    expect(messages).toEqual([{ type: 'error', error: 'unknown', seq: null }, { type: 'end' }]);
+    return true;
+  }
+
+  // The host's own bounds on one run, whatever the page asks: 1 to 100 requests, 0.2 to 60 s between
+  // them, 1 to 60 s to wait for each, a time to live of 1 to 255.
+  it.each([
+    ['count', '1', '100', '0', '101'],
+    ['interval', '0.2', '60', '0.199', '60.001'],
+    ['timeout', '1', '60', '0', '61'],
+    ['ttl', '1', '255', '0', '256'],
+  ])('takes a %s from %s to %s and refuses %s and %s', async (name, lowest, highest, below, above) => {
+    expect(await taken({ [name]: lowest })).toBe(true);
+    expect(await taken({ [name]: highest })).toBe(true);
+    expect(await taken({ [name]: below })).toBe(false);
+    expect(await taken({ [name]: above })).toBe(false);
+  });
+
+  it.each([
+    ['a count far over the bound', { count: '1000' }],
+    ['a fractional count', { count: '1.5' }],
+    ['a count that is no number', { count: 'five' }],
+    ['no family', { family: undefined }],
+    ['another family', { family: '5' }],
+    ['no host', { host: undefined }],
+  ])('refuses a query with %s', async (_name, change) => {
+    expect(await taken(change)).toBe(false);
+  });
 
   it('reports a program that cannot be started as one failure, then ends', async () => {
     expect(await run('/nonexistent/ping', { host: '127.0.0.1' })).toEqual([{ type: 'error', error: 'unknown', seq: null }, { type: 'end' }]);

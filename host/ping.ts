@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import type { FastifyInstance } from 'fastify';
-import type { PingErrorKind, PingEvent, PingHostMessage, PingSettings } from '../src/protocol/ping';
+import type { PingErrorKind, PingEvent, PingHostMessage, PingQuery, PingSettings } from '../src/protocol/ping';
+import { HOST_ROUTES } from '../src/protocol/routes';
 
 /** One line of the system ping's output, as far as the runner cares. */
 export type PingLine =
@@ -192,33 +193,27 @@ export class LineSplitter {
   }
 }
 
-const LIMITS = {
-  count: [1, 100],
-  interval: [0.2, 60],
-  timeout: [1, 60],
-  ttl: [1, 255],
+/** The run a socket's query asks for, within the host's own bounds on one run whatever the page asks. */
+const PING_QUERY_SCHEMA = {
+  querystring: {
+    type: 'object',
+    required: ['host', 'count', 'interval', 'timeout', 'ttl', 'family'],
+    properties: {
+      host: { type: 'string' },
+      count: { type: 'integer', minimum: 1, maximum: 100 },
+      interval: { type: 'number', minimum: 0.2, maximum: 60 },
+      timeout: { type: 'integer', minimum: 1, maximum: 60 },
+      ttl: { type: 'integer', minimum: 1, maximum: 255 },
+      family: { type: 'string', enum: ['4', '6'] },
+    },
+  },
 } as const;
+
+/** The query once the schema has read it: its numbers are numbers. */
+type CheckedPingQuery = Omit<PingQuery, 'count' | 'interval' | 'timeout' | 'ttl'> & { count: number; interval: number; timeout: number; ttl: number };
 const MAX_HOST_LENGTH = 1024;
 /** More lines than any run of at most 100 requests prints: the rest is not read. */
 const MAX_LINES = 1000;
-
-function bounded(value: unknown, [min, max]: readonly [number, number], pattern: RegExp): number | null {
-  if (typeof value !== 'string' || !pattern.test(value)) return null;
-  const n = Number(value);
-  return n >= min && n <= max ? n : null;
-}
-
-/** The run a socket's query asks for, or null when the query is not one the page would send. */
-export function readPingQuery(query: unknown): { host: string; settings: PingSettings } | null {
-  const q = (query ?? {}) as Record<string, unknown>;
-  const count = bounded(q.count, LIMITS.count, /^\d{1,3}$/);
-  const intervalSeconds = bounded(q.interval, LIMITS.interval, /^\d{1,2}(\.\d{1,3})?$/);
-  const timeoutSeconds = bounded(q.timeout, LIMITS.timeout, /^\d{1,2}$/);
-  const ttl = bounded(q.ttl, LIMITS.ttl, /^\d{1,3}$/);
-  if (typeof q.host !== 'string' || count === null || intervalSeconds === null || timeoutSeconds === null || ttl === null) return null;
-  if (q.family !== '4' && q.family !== '6') return null;
-  return { host: q.host, settings: { count, intervalSeconds, timeoutSeconds, ttl, ipv6: q.family === '6' } };
-}
 
 /** The program's arguments: the host comes after "--", so that it can only ever be the destination. */
 export function pingArguments(host: string, s: PingSettings): string[] {
@@ -321,14 +316,15 @@ export function registerPing(app: FastifyInstance, { program = 'ping' }: PingSer
   app.addHook('onClose', async () => {
     for (const child of running) child.kill('SIGKILL');
   });
-  app.get('/api/ping', { websocket: true }, (socket, request) => {
-    const run = readPingQuery(request.query);
-    if (run === null) {
+  app.get<{ Querystring: CheckedPingQuery }>(HOST_ROUTES.ping, { websocket: true, schema: PING_QUERY_SCHEMA, attachValidation: true }, (socket, request) => {
+    if (request.validationError) {
       socket.close(1008, 'bad ping request');
       return;
     }
+    const q = request.query;
+    const settings: PingSettings = { count: q.count, intervalSeconds: q.interval, timeoutSeconds: q.timeout, ttl: q.ttl, ipv6: q.family === '6' };
     // The run is described by the query alone; whatever the page sends later is ignored.
     socket.on('message', () => {});
-    runPing(socket, run.host, run.settings, program, running);
+    runPing(socket, q.host, settings, program, running);
   });
 }

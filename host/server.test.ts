@@ -74,6 +74,23 @@ describe('serving the built app', () => {
     }
   });
 
+  it('lets the page run only its own scripts', async () => {
+    const res = await host.app.inject({ url: '/', headers: own });
+    const policy = new Map(
+      String(res.headers['content-security-policy'])
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values]),
+    );
+    // Scripts from the page's own origin only, and the QR reader's WebAssembly; nothing inline, no eval.
+    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    expect(policy.get('connect-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('base-uri')).toEqual(["'none'"]);
+    expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+  });
+
   it('does not serve the build manifest', async () => {
     const res = await host.app.inject({ url: '/.vite/manifest.json', headers: { ...own, 'accept-encoding': 'br, gzip' } });
     expect(res.statusCode).toBe(404);

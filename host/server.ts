@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
-import { checkRequest, mintToken, type Guard } from './security';
+import { frameworkRefusal, guardHost, mintToken, requireToken, type Guard } from './security';
 import { registerServices } from './services';
 import type { HostSettings } from './settings';
 
@@ -40,16 +40,14 @@ const ownHosts = (port: number, extra: readonly string[]) =>
 
 export async function buildHost(settings: HostSettings): Promise<Host> {
   const token = settings.fixedToken ?? mintToken();
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true, frameworkErrors: frameworkRefusal });
   const guard: Guard = { token, hosts: ownHosts(settings.port, settings.extraHosts) };
-  app.addHook('onRequest', async (request, reply) => {
-    const denied = checkRequest(guard, request, reply);
-    if (denied) return denied;
-    reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
-    return undefined;
-  });
+  guardHost(app, guard);
   await app.register(fastifyWebsocket, { options: { maxPayload: 4 * 1024 * 1024 } });
-  registerServices(app, settings);
+  await app.register(async (api) => {
+    requireToken(api, guard);
+    registerServices(api, settings);
+  });
 
   if (settings.serveApp) {
     const indexPath = join(settings.distDir, 'index.html');
@@ -67,7 +65,6 @@ export async function buildHost(settings: HostSettings): Promise<Host> {
     // as it is, with `Vary: Accept-Encoding`, and the plain file otherwise.
     await app.register(fastifyStatic, { root: settings.distDir, index: false, wildcard: true, maxAge: '1h', preCompressed: true });
   }
-  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ message: 'not found' }));
   return {
     app,
     token,

@@ -1,10 +1,12 @@
 // The host's run-time settings, all from its environment, so that one build can be pointed at local
 // fakes of every outside service.
 
+import type { PublicSettings } from '../src/protocol/settings';
+
 export interface HostSettings {
   port: number;
   /** Settings handed to the page: addresses of outside services and such. Never secrets. */
-  public: Record<string, string>;
+  public: PublicSettings;
   /** Secrets, for the host's own services only: never handed to the page, never logged. */
   secrets: Record<string, string>;
   /** Extra Host header values to accept (the development server's). */

@@ -121,6 +121,14 @@ interface ServerLog {
   channel?: ServerChannel;
 }
 
+/** The one user key the test server lets in, kept encrypted the way a careful user keeps it. */
+const userKey = utils.generateKeyPairSync('ed25519', { passphrase: 'secret-words', cipher: 'aes256-ctr', rounds: 16 });
+const clientKey = (() => {
+  const parsed = utils.parseKey(userKey.public);
+  if (parsed instanceof Error) throw parsed;
+  return Array.isArray(parsed) ? parsed[0]! : parsed;
+})();
+
 /** A small SSH server in the test process, so that the host's side of the protocol can be watched. */
 function startServer(): Promise<{ port: number; hostKeyBlob: Buffer; log: ServerLog; connections: Set<Connection>; close(): void }> {
   const hostKey = utils.generateKeyPairSync('ed25519');
@@ -136,7 +144,11 @@ function startServer(): Promise<{ port: number; hostKeyBlob: Buffer; log: Server
     client.on('authentication', (ctx) => {
       log.authMethods.push(ctx.method);
       if (ctx.method === 'password' && ctx.username === 'ada' && ctx.password === 'right horse') ctx.accept();
-      else ctx.reject(['password']);
+      else if (ctx.method === 'publickey' && ctx.username === 'ada' && ctx.key.data.equals(clientKey.getPublicSSH())) {
+        // Without a signature the client only asks whether the key would do; with one, it must be the key's.
+        if (!ctx.signature || clientKey.verify(ctx.blob!, ctx.signature, ctx.hashAlgo) === true) ctx.accept();
+        else ctx.reject(['password', 'publickey']);
+      } else ctx.reject(['password', 'publickey']);
     });
     client.on('end', () => (log.ended = true));
     client.on('session', (accept) => {
@@ -235,6 +247,34 @@ describe('SSH bridge', () => {
     page.sendBytes(Buffer.from('after rekey'));
     await page.until(() => page.output().includes('echo:after rekey'), 'echo after the rekey');
     expect(page.json.filter((m) => m.type === 'host_key')).toHaveLength(1);
+  });
+
+  it('ends the session when a rekey presents another host key', async () => {
+    const page = open({ kind: 'password', password: 'right horse' });
+    await page.message('host_key');
+    page.sendJson({ type: 'host_key_answer', accept: true });
+    await page.message('ready');
+    await page.until(() => page.output().includes('welcome'), 'greeting');
+    const connection = [...server.connections].at(-1)!;
+    // The server now signs with a key the page never saw, as a machine in the middle would.
+    const impostor = utils.parseKey(utils.generateKeyPairSync('ed25519').private);
+    if (impostor instanceof Error) throw impostor;
+    (connection as unknown as { _protocol: { _hostKeys: Record<string, unknown> } })._protocol._hostKeys['ssh-ed25519'] = Array.isArray(impostor) ? impostor[0] : impostor;
+    connection.rekey();
+    await page.until(() => page.readyState === 3, 'socket closed');
+    page.sendBytes(Buffer.from('after rekey'));
+    expect(page.output()).not.toContain('echo:after rekey');
+    expect(page.json.filter((m) => m.type === 'host_key')).toHaveLength(1);
+  });
+
+  it('logs in with an encrypted key and its passphrase', async () => {
+    server.log.authMethods = [];
+    const page = open({ kind: 'key', key: userKey.private, passphrase: 'secret-words' });
+    await page.message('host_key');
+    page.sendJson({ type: 'host_key_answer', accept: true });
+    await page.message('ready');
+    expect(server.log.authMethods).toContain('publickey');
+    expect(server.log.authMethods).not.toContain('password');
   });
 
   it('survives the server dropping the connection while the page decides on the host key', async () => {

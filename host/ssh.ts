@@ -1,6 +1,7 @@
 import { connect as tcpConnect, type Socket } from 'node:net';
 import ssh2, { type ClientChannel } from 'ssh2';
 import type { FastifyInstance } from 'fastify';
+import { HOST_ROUTES } from '../src/protocol/routes';
 import type { SshAuth, SshFailureKind, SshHostMessage, SshPageMessage } from '../src/protocol/ssh';
 
 const { Client, utils } = ssh2;
@@ -364,5 +365,5 @@ export function bridgeSocket(ws: PageSocket): void {
 }
 
 export function registerSsh(app: FastifyInstance): void {
-  app.get('/api/ssh', { websocket: true }, (socket) => bridgeSocket(socket));
+  app.get(HOST_ROUTES.ssh, { websocket: true }, (socket) => bridgeSocket(socket));
 }

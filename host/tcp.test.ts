@@ -2,7 +2,9 @@
 import { EventEmitter, once } from 'node:events';
 import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { parseTarget, relayTcp, TCP_LIMITS, type PageSocket } from './tcp';
+import fastifyWebsocket from '@fastify/websocket';
+import Fastify from 'fastify';
+import { registerTcp, relayTcp, TCP_LIMITS, type PageSocket } from './tcp';
 
 /** The page's end of the WebSocket, recording what the relay sends it. */
 class FakePage extends EventEmitter implements PageSocket {
@@ -44,17 +46,38 @@ async function serve(onConnection: (socket: Socket) => void): Promise<number> {
 const limits = (overrides: Partial<typeof TCP_LIMITS>) => ({ ...TCP_LIMITS, ...overrides });
 
 describe('TCP relay', () => {
+  /** The first notice the host's socket gives for a target named in its query. */
+  async function firstNotice(query: Record<string, string>): Promise<Record<string, unknown>> {
+    const app = Fastify();
+    await app.register(fastifyWebsocket);
+    registerTcp(app);
+    await app.ready();
+    const notices: Array<Record<string, unknown>> = [];
+    const ws = await app.injectWS(`/api/tcp?${new URLSearchParams(query)}`, {}, {
+      onInit: (socket) => socket.on('message', (data: Buffer, binary: boolean) => binary || notices.push(JSON.parse(data.toString()))),
+    });
+    await expect.poll(() => notices.length).toBeGreaterThan(0);
+    ws.terminate();
+    await app.close();
+    return notices[0]!;
+  }
+
   it.each([
-    [{ host: 'whois.test', port: '43' }, { host: 'whois.test', port: 43 }],
-    [{ host: '::1', port: '65535' }, { host: '::1', port: 65535 }],
-    [{ host: '', port: '43' }, 'not a host name'],
-    [{ host: 'a b', port: '43' }, 'not a host name'],
-    [{ port: '43' }, 'not a host name'],
-    [{ host: 'x.test', port: '0' }, 'not a port'],
-    [{ host: 'x.test', port: '65536' }, 'not a port'],
-    [{ host: 'x.test', port: '-1' }, 'not a port'],
-    [{ host: 'x.test', port: '4e1' }, 'not a port'],
-  ])('target %j is %j', (query, target) => expect(parseTarget(query)).toEqual(target));
+    ['an empty host', { host: '', port: '43' }],
+    ['a host with a blank', { host: 'a b', port: '43' }],
+    ['no host', { port: '43' }],
+    ['port 0', { host: 'x.test', port: '0' }],
+    ['port 65536', { host: 'x.test', port: '65536' }],
+    ['a negative port', { host: 'x.test', port: '-1' }],
+    ['a port that is no number', { host: 'x.test', port: 'http' }],
+  ])('tells the page that %s is no target', async (_what, query) => {
+    expect(await firstNotice(query)).toMatchObject({ type: 'error', code: 'bad_address' });
+  });
+
+  it('connects to a host and port that are one', async () => {
+    const port = await serve(() => {});
+    expect(await firstNotice({ host: '127.0.0.1', port: String(port) })).toEqual({ type: 'connected' });
+  });
 
   it('relays both ways and tells the page when the peer closes, after every byte', async () => {
     const port = await serve((s) => {

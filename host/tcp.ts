@@ -1,5 +1,7 @@
 import { connect, type Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import { HOST_ROUTES } from '../src/protocol/routes';
+import type { TcpNotice } from '../src/protocol/tcp';
 
 /** The host's own bounds on one relayed connection, whatever the page asks. */
 export const TCP_LIMITS = {
@@ -24,16 +26,17 @@ export interface PageSocket {
   on(event: 'close', listener: () => void): void;
 }
 
-/** The target as the page names it, or why it is refused: an empty host would mean this machine to Node. */
-export function parseTarget(query: Record<string, unknown>): { host: string; port: number } | string {
-  const host = query.host;
-  const port = query.port;
-  if (typeof host !== 'string' || host.length === 0 || host.length > 255 || /[\0\s]/.test(host)) return 'not a host name';
-  if (typeof port !== 'string' || !/^[0-9]{1,5}$/.test(port)) return 'not a port';
-  const n = Number.parseInt(port, 10);
-  if (n < 1 || n > 65535) return 'not a port';
-  return { host, port: n };
-}
+/** The target as the page names it. An empty host would mean this machine to Node, so there is none. */
+export const TCP_TARGET_SCHEMA = {
+  querystring: {
+    type: 'object',
+    required: ['host', 'port'],
+    properties: {
+      host: { type: 'string', minLength: 1, maxLength: 255, pattern: '^[^\\s\\u0000]+$' },
+      port: { type: 'integer', minimum: 1, maximum: 65535 },
+    },
+  },
+} as const;
 
 /**
  * Relays one TCP connection over the page's WebSocket: text frames are notices (connected, end, error),
@@ -45,10 +48,10 @@ export function relayTcp(ws: PageSocket, target: { host: string; port: number },
   let received = 0;
   let sent = 0;
   let pending = 0;
-  const notify = (notice: object) => {
+  const notify = (notice: TcpNotice) => {
     if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(notice));
   };
-  const finish = (notice: object) => {
+  const finish = (notice: TcpNotice) => {
     if (finished) return;
     finished = true;
     clearTimeout(connectTimer);
@@ -98,13 +101,14 @@ export function relayTcp(ws: PageSocket, target: { host: string; port: number },
 }
 
 export function registerTcp(app: FastifyInstance): void {
-  app.get('/api/tcp', { websocket: true }, (ws, request) => {
-    const target = parseTarget(request.query as Record<string, unknown>);
-    if (typeof target === 'string') {
-      ws.send(JSON.stringify({ type: 'error', code: 'bad_address', message: target }));
+  app.get<{ Querystring: { host: string; port: number } }>(HOST_ROUTES.tcp, { websocket: true, schema: TCP_TARGET_SCHEMA, attachValidation: true }, (ws, request) => {
+    // A refused target is told on the socket, which the page opened already, rather than by refusing it.
+    if (request.validationError) {
+      const notice: TcpNotice = { type: 'error', code: 'bad_address', message: 'not a host and port' };
+      ws.send(JSON.stringify(notice));
       ws.close(1000);
       return;
     }
-    relayTcp(ws, target);
+    relayTcp(ws, request.query);
   });
 }

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { encryption } from './bench/encryption.mjs';
 import { homeFirstLoad } from './bench/first-load.mjs';
-import { chromiumPath, root, serveBuild } from './bench/serve.mjs';
+import { chromiumLaunchOptions, root, serveBuild } from './bench/serve.mjs';
 import { bigTexts } from './bench/big-texts.mjs';
 import { metronomeStart } from './bench/metronome.mjs';
 import { texHelp } from './bench/tex-help.mjs';
@@ -18,7 +18,7 @@ const built = spawnSync(process.execPath, [join(root, 'node_modules', 'vite', 'b
 if (built.status !== 0) process.exit(1);
 
 const app = await serveBuild(join(root, 'dist'));
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const browser = await chromium.launch(chromiumLaunchOptions());
 try {
   await homeFirstLoad({ browser, url: app.url, runs: RUNS });
   await toolOpening({ browser, url: app.url });
@@ -26,7 +26,7 @@ try {
   await texHelp({ browser, url: app.url });
   await metronomeStart({ browser, url: app.url });
   await qrFrames({ url: app.url });
-  await encryption({ url: app.url, executablePath: chromiumPath() });
+  await encryption({ url: app.url, launchOptions: chromiumLaunchOptions() });
 } finally {
   await browser.close();
   app.stop();

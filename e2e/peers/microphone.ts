@@ -1,5 +1,5 @@
 import type { Page, PlaywrightTestOptions } from '@playwright/test';
-import config from '../../playwright.config';
+import { chromiumLaunchOptions } from './chromium';
 
 /**
  * For a test file's top level: Chromium's fake microphone, which plays a steady beep. The fake prompt that
@@ -7,7 +7,7 @@ import config from '../../playwright.config';
  * `permissions: ['microphone']`, refused without.
  */
 export const fakeMicrophoneDevice: Partial<PlaywrightTestOptions> & { launchOptions: { executablePath?: string; args: string[] } } = {
-  launchOptions: { executablePath: config.use?.launchOptions?.executablePath, args: ['--use-fake-device-for-media-stream'] },
+  launchOptions: chromiumLaunchOptions(['--use-fake-device-for-media-stream']),
 };
 
 /** Keeps every stream the page opens and every node it connects to the speaker, for the checks below. */

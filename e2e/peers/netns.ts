@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
+import { chromiumLaunchOptions, chromiumPath } from './chromium';
 
 const run = promisify(execFile);
 const repo = fileURLToPath(new URL('../..', import.meta.url));
@@ -55,8 +56,7 @@ export async function createNetns(options: NetnsOptions = {}): Promise<Netns> {
     await run('ip', ['netns', 'exec', name, 'nft', '-f', rules]);
   }
   const wrapper = join(work, 'chromium');
-  const chromiumPath = process.env.CHROMIUM_PATH ?? (await run('which', ['chromium'])).stdout.trim();
-  await writeFile(wrapper, `#!/bin/sh\nexec ip netns exec ${name} ${chromiumPath} "$@"\n`);
+  await writeFile(wrapper, `#!/bin/sh\nexec ip netns exec ${name} ${chromiumPath()} "$@"\n`);
   await chmod(wrapper, 0o755);
 
   return {
@@ -84,7 +84,7 @@ export async function createNetns(options: NetnsOptions = {}): Promise<Netns> {
         child.on('exit', (code) => reject(new Error(`host exited ${code}: ${out}`)));
       });
     },
-    launchBrowser: () => chromium.launch({ executablePath: wrapper }),
+    launchBrowser: () => chromium.launch(chromiumLaunchOptions([], wrapper)),
     async close() {
       for (const c of children) c.kill('SIGTERM');
       await Promise.all(children.map((c) => (c.exitCode === null ? new Promise((r) => c.once('exit', r)) : undefined)));

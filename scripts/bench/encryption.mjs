@@ -163,11 +163,11 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
  * Prints encrypt + decrypt through the screen at each size, as MiB/s and as a ratio to openssl on the
  * same file in the same run, with the browser's peak memory above idle.
  */
-export async function encryption({ url, executablePath }) {
+export async function encryption({ url, launchOptions }) {
   const dir = mkdtempSync(join(tmpdir(), 'quorvel-bench-encryption-'));
   // A browser of its own, so that its processes hold nothing but this measurement.
   const before = new Set(childPids(process.pid));
-  const browser = await chromium.launch({ executablePath });
+  const browser = await chromium.launch(launchOptions);
   const rootPid = childPids(process.pid).find((pid) => !before.has(pid));
   if (!rootPid) throw new Error('the browser process was not found');
   const lines = [];

@@ -2,17 +2,16 @@
 import { chromium } from '@playwright/test';
 import { codeVideo } from '../../e2e/peers/qrCamera.ts';
 import { freshPage, median, openTool } from './browsing.mjs';
-import { chromiumPath } from './serve.mjs';
+import { chromiumLaunchOptions } from './serve.mjs';
 
 const FRAMES = 8;
 
 export async function qrFrames({ url }) {
   const video = await codeVideo('https://example.test/a/code/read/from/the/camera');
   // A browser of its own, whose fake camera plays the code.
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
-  });
+  const browser = await chromium.launch(
+    chromiumLaunchOptions(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`]),
+  );
   try {
     const { context, page } = await freshPage(browser, url);
     await context.grantPermissions(['camera']);

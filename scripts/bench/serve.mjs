@@ -1,14 +1,12 @@
 // What the benchmark's sections share: the browser it drives and the host that serves a build.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = fileURLToPath(new URL('../..', import.meta.url));
 
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim();
-}
+// The browser is the tests' own: loopback's names only, background services off.
+export { chromiumLaunchOptions } from '../../e2e/peers/chromium.ts';
 
 /** Starts the real host on a free loopback port serving the build in `distDir`; resolves to its address and a stop. */
 export async function serveBuild(distDir) {

@@ -34,6 +34,20 @@ export function buildTheme(mode: 'light' | 'dark'): Theme {
           outlined: ({ theme }) => ({ color: CustomColors.getPrimaryTextColor(theme) }),
         },
       },
+      // A field's label longer than its field wraps rather than losing its end, and its lines sit
+      // centred on the first row of the field, where a one-line label sits. Once it floats over the
+      // border it is small enough to keep one line.
+      MuiInputLabel: {
+        styleOverrides: {
+          root: {
+            '&:not(.MuiInputLabel-shrink)': { whiteSpace: 'normal' },
+            // Its room changes at once with its size: a room that grew in step would cut the rising label
+            // with an ellipsis for the length of the move.
+            '&.MuiInputLabel-animated': { transitionProperty: 'color, transform' },
+            '&.MuiInputLabel-outlined:not(.MuiInputLabel-shrink):not(.MuiInputLabel-sizeSmall)': { transform: 'translate(14px, calc(28px - 50%)) scale(1)' },
+          },
+        },
+      },
       MuiFormLabel: { styleOverrides: { root: ({ theme }) => ({ '&.Mui-focused:not(.Mui-error)': { color: CustomColors.getPrimaryTextColor(theme) } }) } },
       MuiLink: { styleOverrides: { root: ({ theme }) => ({ color: CustomColors.getPrimaryTextColor(theme) }) } },
     },

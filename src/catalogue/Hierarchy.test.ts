@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpPlatform } from '../test/render';
 import { Folder } from './Folder';
 import { FAVORITES_KEY, Hierarchy } from './Hierarchy';
@@ -54,12 +54,13 @@ describe('Hierarchy', () => {
     expect(await Hierarchy.getFavoriteTools()).toEqual([]);
     await Hierarchy.addFavoriteTool('ping');
     await Hierarchy.addFavoriteTool('clock');
-    const before = device.preferences.storage.getItem(FAVORITES_KEY);
+    const writes = vi.spyOn(device.preferences.storage, 'setItem');
     await Hierarchy.addFavoriteTool('ping');
     await Hierarchy.removeFavoriteTool('absent');
-    expect(device.preferences.storage.getItem(FAVORITES_KEY)).toBe(before);
+    expect(writes).not.toHaveBeenCalled();
     expect(await Hierarchy.getFavoriteTools()).toEqual(['ping', 'clock']);
     await Hierarchy.removeFavoriteTool('ping');
+    expect(writes).toHaveBeenCalledTimes(1);
     expect(await Hierarchy.getFavoriteTools()).toEqual(['clock']);
   });
 

@@ -1,18 +1,16 @@
 import { platform, type HttpResponse } from '../platform';
 import { encodeUriComponent } from './text';
-
-/** Percent-encodes a query's name or value as a URI component (see encodeUriComponent). */
-export const encodeQueryComponent = encodeUriComponent;
+import { addressScheme } from './webAddress';
 
 /** The URL with the parameters appended in the map's order; an empty map leaves it as it is. */
 export function buildQueryUrl(url: string, params: ReadonlyMap<string, string> | Record<string, string>): string {
   const entries = params instanceof Map ? [...params] : Object.entries(params);
   if (entries.length === 0) return url;
-  return url + '?' + entries.map(([k, v]) => `${encodeQueryComponent(k)}=${encodeQueryComponent(v)}`).join('&');
+  return url + '?' + entries.map(([k, v]) => `${encodeUriComponent(k)}=${encodeUriComponent(v)}`).join('&');
 }
 
 /** The application's user agent: name/version (android:package) runtime/version (io library). */
-export async function _getQuorvelUserAgent(): Promise<string> {
+async function quorvelUserAgent(): Promise<string> {
   const info = await platform.packageInfo.read();
   const runtime = await platform.packageInfo.runtime();
   const runtimeVersion = runtime.version.split(' ')[0] ?? '';
@@ -26,7 +24,7 @@ export async function httpGet(
   signal?: AbortSignal,
 ): Promise<HttpResponse> {
   const target = parseHttpUrl(buildQueryUrl(url, params));
-  const userAgent = await _getQuorvelUserAgent();
+  const userAgent = await quorvelUserAgent();
   return platform.http.send({ method: 'GET', url: target, headers: [['User-Agent', userAgent]] }, signal);
 }
 
@@ -37,7 +35,7 @@ export async function httpPost(
   signal?: AbortSignal,
 ): Promise<HttpResponse> {
   const target = parseHttpUrl(url);
-  const userAgent = await _getQuorvelUserAgent();
+  const userAgent = await quorvelUserAgent();
   const entries = fields instanceof Map ? [...fields] : Object.entries(fields);
   const body = new URLSearchParams(entries).toString();
   return platform.http.send(
@@ -56,6 +54,6 @@ export async function httpPost(
 
 /** Throws on a malformed address, so a request that cannot start fails before anything is sent. */
 function parseHttpUrl(url: string): string {
-  new URL(url);
+  if (addressScheme(url) === null) throw new TypeError(`Invalid URL: ${url}`);
   return url;
 }

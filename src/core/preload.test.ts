@@ -1,3 +1,5 @@
+import { createElement, Suspense, use } from 'react';
+import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Preload } from './preload';
 
@@ -22,9 +24,27 @@ describe('Preload', () => {
     expect(preload.loaded).toBe('texts');
   });
 
-  it('holds a given value at once, as a settled promise that React reads without suspending', () => {
-    const ready = Preload.of('fake');
+  it.each([
+    ['given at once', async () => Preload.of('fake')],
+    [
+      'fetched before',
+      async () => {
+        const preload = new Preload(async () => 'fake');
+        await preload.load();
+        return preload;
+      },
+    ],
+  ])('a value %s is drawn in the first frame, without the fallback', async (_, make) => {
+    const ready = await make();
     expect(ready.loaded).toBe('fake');
-    expect(ready.load()).toMatchObject({ status: 'fulfilled', value: 'fake' });
+    let fallbacks = 0;
+    const Fallback = () => {
+      fallbacks++;
+      return 'waiting';
+    };
+    const Reader = () => use(ready.load());
+    const { container } = render(createElement(Suspense, { fallback: createElement(Fallback) }, createElement(Reader)));
+    expect(container.textContent).toBe('fake');
+    expect(fallbacks).toBe(0);
   });
 });

@@ -3,7 +3,7 @@ import { setUpPlatform } from '../test/render';
 import { buildQueryUrl, httpGet, httpPost } from './http_requests';
 import { getFormattedTimeFromMilliseconds, getFormattedTimeFromSeconds } from './time';
 import { launchUrlInBrowser } from './url';
-import { isLaunchableUrl } from '../platform/web';
+import { isLaunchableUrl, isWebAddress } from './webAddress';
 
 describe('time formats', () => {
   it.each([
@@ -53,6 +53,13 @@ describe('shared requests', () => {
 });
 
 describe('links', () => {
+  it('takes only http and https as web addresses, whatever their case', () => {
+    expect(['https://a.test', 'HTTP://a.test/x', 'http://[::1]:8080/'].map(isWebAddress)).toEqual([true, true, true]);
+    expect(['mailto:a@b.test', 'javascript:alert(1)', 'ftp://a.test', '//a.test/x', 'a.test', ''].map(isWebAddress)).toEqual([
+      false, false, false, false, false, false,
+    ]);
+  });
+
   it('opens only web and mail addresses', () => {
     expect(['https://a.test', 'http://a.test/x', 'mailto:a@b.test'].map(isLaunchableUrl)).toEqual([true, true, true]);
     expect(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,x', 'intent://x', 'nonsense'].map(isLaunchableUrl)).toEqual([

@@ -9,12 +9,3 @@ export async function launchUrlInBrowser(url: string): Promise<void> {
     // A link that cannot be opened shows nothing, by design.
   }
 }
-
-/** Whether the address is a web page or file (http or https), the only kind taken from a reply. */
-export function isWebAddress(url: string): boolean {
-  try {
-    return ['http:', 'https:'].includes(new URL(url).protocol);
-  } catch {
-    return false;
-  }
-}

@@ -8,7 +8,6 @@ import { textsEn as stringsEn, textsFr as stringsFr } from '../test/texts';
 
 const en = flattenTexts(stringsEn);
 const fr = flattenTexts(stringsFr);
-// Texts the SSH client's host-key check added after the first catalogue; they follow the same rules.
 // Texts the app added to the catalogue: the host-key dialog, names for icon-only controls, the word
 // that a share which fell back to the clipboard says, and the shell's own failures.
 const extraKeys = [...en.keys()].filter(

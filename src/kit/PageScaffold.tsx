@@ -44,7 +44,8 @@ export function PageScaffold({ title, actions, showBack = true, children, scroll
               <ArrowBackIcon />
             </IconButton>
           )}
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
+          {/* A long title takes a second line rather than losing its end to an ellipsis; two lines fit the bar's height. */}
+          <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0, lineHeight: 1.2, overflowWrap: 'break-word' }}>
             {title}
           </Typography>
           {actions}

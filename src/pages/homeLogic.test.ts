@@ -13,9 +13,12 @@ describe('home screen lists', () => {
     Hierarchy.resetForTests();
   });
 
-  it('sorts the French folders by lower-case name, code unit by code unit', () => {
+  it('sorts the French folders and tools by lower-case name, code unit by code unit', () => {
     sortTools(Hierarchy.hierarchy);
     expect(names(Hierarchy.hierarchy)).toEqual(['Aléatoire', 'Audio', 'Calculs', 'Divers', 'Géographie', 'Jeux', 'Réseau', 'Temps', 'Web']);
+    // A collator puts é beside e and so Métronome first; upper case left as it is puts NSLookup first.
+    const tools = names(sortTools([...Hierarchy.getFlatHierarchy()])).filter((n) => /^[MN]/.test(n));
+    expect(tools).toEqual(['MathTeX', 'Miniature YouTube', 'Minuteur', 'Métronome', 'Nombre aléatoire', 'NSLookup']);
   });
 
   it('tells the folder-view root, the list-view root and a folder apart', () => {

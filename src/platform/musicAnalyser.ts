@@ -1,8 +1,7 @@
+import type { AnalyserReply } from '../protocol/musicAnalyser';
+
 /** The maker's back end's answer to one upload, as it came. */
-export interface AnalyserReply {
-  status: number;
-  body: string;
-}
+export type { AnalyserReply };
 
 /**
  * Uploads a recording to be recognised. The host signs and sends it, since the keys that prove the upload

@@ -1,3 +1,5 @@
+import type { HttpFailureCode } from '../protocol/http';
+import type { PublicSettingName } from '../protocol/settings';
 // The seam between the application and what runs it. Tools import these interfaces through
 // `platform`, never a browser API or the host directly, so a test or another shell can swap them.
 
@@ -83,10 +85,13 @@ export interface HttpResponse {
 }
 
 /** A request that got no HTTP response at all (bad address, unknown host, refused, timed out...). */
+export type { HttpFailureCode };
+
 export class HttpFailure extends Error {
   constructor(
     message: string,
-    readonly code: string,
+    /** The host's own code, the system's for a failed connection, or the page's when the host is out of reach. */
+    readonly code: HttpFailureCode | (string & {}),
   ) {
     super(message);
     this.name = 'HttpFailure';
@@ -130,7 +135,7 @@ export interface AdsService {
 
 /** Settings the host hands the application at run time (addresses of outside services and such). */
 export interface RuntimeSettings {
-  get(name: string): string | undefined;
+  get(name: PublicSettingName): string | undefined;
 }
 
 export interface Platform {

@@ -22,3 +22,13 @@ export interface PingSettings {
 
 /** What the host sends on a ping socket: the events, then "end" once the program has exited. */
 export type PingHostMessage = PingEvent | { type: 'end' };
+
+/** The run as the page asks for it, in the socket's query. */
+export interface PingQuery {
+  host: string;
+  count: string;
+  interval: string;
+  timeout: string;
+  ttl: string;
+  family: '4' | '6';
+}

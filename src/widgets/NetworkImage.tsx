@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { isWebAddress } from '../core/url';
+import { isWebAddress } from '../core/webAddress';
 import { platform, type HttpResponse } from '../platform';
 
 export interface NetworkImageProps {

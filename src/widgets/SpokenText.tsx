@@ -8,7 +8,7 @@ export function SpokenText({ text }: { text: string | undefined }) {
   return (
     <Box
       aria-live="polite"
-      sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', clipPath: 'inset(50%)', whiteSpace: 'nowrap' }}
+      sx={{ position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clip: 'rect(0 0 0 0)', clipPath: 'inset(50%)', whiteSpace: 'nowrap' }}
     >
       {text}
     </Box>

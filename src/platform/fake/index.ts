@@ -1,3 +1,4 @@
+import type { PublicSettings } from '../../protocol/settings';
 import type {
   AdsService,
   BannerAd,
@@ -63,12 +64,10 @@ export function fakeHttp(handler: FakeHttpHandler): HttpClient & { requests: Htt
   };
 }
 
-export function fakeAds(outcome: 'loaded' | 'failed' = 'failed'): AdsService & { created: number } {
-  const service = {
-    created: 0,
+export function fakeAds(outcome: 'loaded' | 'failed' = 'failed'): AdsService {
+  return {
     async initialize() {},
-    createBanner({ width, height, listener }: Parameters<AdsService['createBanner']>[0]) {
-      service.created++;
+    createBanner({ width, height, listener }) {
       const ad: BannerAd = {
         width,
         height,
@@ -84,14 +83,13 @@ export function fakeAds(outcome: 'loaded' | 'failed' = 'failed'): AdsService & {
       return ad;
     },
   };
-  return service;
 }
 
 export interface FakePlatformOptions {
   locales?: string[];
   preferences?: Record<string, unknown>;
   http?: FakeHttpHandler;
-  settings?: Record<string, string>;
+  settings?: Partial<PublicSettings>;
 }
 
 export function fakePlatform(options: FakePlatformOptions = {}): Platform & {

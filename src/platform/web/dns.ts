@@ -1,3 +1,5 @@
+import type { DnsAnswer, DnsQuery } from '../../protocol/dns';
+import { HOST_ROUTES } from '../../protocol/routes';
 import { DnsFailure, type HostResolver } from '../dns';
 import { hostFetch } from './hostApi';
 
@@ -7,20 +9,20 @@ export function webHostResolver(): HostResolver {
     async lookup(name, signal) {
       let reply: Response;
       try {
-        reply = await hostFetch('/api/dns', {
+        const query: DnsQuery = { name };
+        reply = await hostFetch(HOST_ROUTES.dns, {
           method: 'POST',
-          body: JSON.stringify({ name }),
+          body: JSON.stringify(query),
           headers: { 'Content-Type': 'application/json' },
           signal,
         });
       } catch (e) {
         throw new DnsFailure(e instanceof Error ? e.message : String(e), 'host_unreachable');
       }
-      const answer = (await reply.json().catch(() => ({}))) as { addresses?: unknown; error?: { message?: string; code?: string } };
-      if (reply.ok && Array.isArray(answer.addresses) && answer.addresses.every((a) => typeof a === 'string')) {
-        return answer.addresses as string[];
-      }
-      throw new DnsFailure(answer.error?.message ?? `host answered ${reply.status}`, answer.error?.code ?? 'host_error');
+      const answer = (await reply.json().catch(() => null)) as DnsAnswer | null;
+      if (reply.ok && answer !== null && 'addresses' in answer) return answer.addresses;
+      if (reply.ok && answer !== null && 'error' in answer) throw new DnsFailure(answer.error.message, answer.error.code);
+      throw new DnsFailure(`host answered ${reply.status}`, 'host_error');
     },
   };
 }

@@ -1,9 +1,10 @@
+import type { PublicSettingName, PublicSettings } from '../../protocol/settings';
 // The host is the small local service that does what a browser cannot. It hands the page its access
 // token and settings inside index.html; every call carries the token back.
 
 interface HostConfig {
   token: string;
-  settings: Record<string, string>;
+  settings: Partial<PublicSettings>;
 }
 
 let config: HostConfig | undefined;
@@ -14,7 +15,7 @@ function readConfig(): HostConfig {
   const parsed: unknown = el?.textContent ? JSON.parse(el.textContent) : null;
   if (parsed && typeof parsed === 'object' && 'token' in parsed && typeof parsed.token === 'string') {
     const settings = 'settings' in parsed && parsed.settings && typeof parsed.settings === 'object' ? parsed.settings : {};
-    config = { token: parsed.token, settings: settings as Record<string, string> };
+    config = { token: parsed.token, settings: settings as Partial<PublicSettings> };
   } else {
     config = { token: '', settings: {} };
   }
@@ -23,7 +24,7 @@ function readConfig(): HostConfig {
 
 export const TOKEN_HEADER = 'X-Quorvel-Token';
 
-export function hostSetting(name: string): string | undefined {
+export function hostSetting(name: PublicSettingName): string | undefined {
   return readConfig().settings[name];
 }
 

@@ -1,3 +1,5 @@
+import { decodeFrame, encodeFrame, type HttpReplyDescription, type HttpRequestDescription } from '../../protocol/http';
+import { HOST_ROUTES } from '../../protocol/routes';
 import { HttpFailure, type HttpClient, type HttpRequest, type HttpResponse } from '../types';
 import { hostFetch } from './hostApi';
 
@@ -19,7 +21,7 @@ export function decodeBody(bytes: Uint8Array, headers: ReadonlyArray<readonly [s
 export const hostHttpClient: HttpClient = {
   async send(request: HttpRequest, signal?: AbortSignal): Promise<HttpResponse> {
     const body = typeof request.body === 'string' ? new TextEncoder().encode(request.body) : request.body;
-    const meta = {
+    const description: HttpRequestDescription = {
       method: request.method,
       url: request.url,
       headers: request.headers ?? [],
@@ -28,14 +30,10 @@ export const hostHttpClient: HttpClient = {
       headersTimeoutMs: request.headersTimeoutMs,
       maxBodyBytes: request.maxBodyBytes,
     };
-    const metaBytes = new TextEncoder().encode(JSON.stringify(meta));
-    const frame = new Uint8Array(4 + metaBytes.length + (body?.length ?? 0));
-    new DataView(frame.buffer).setUint32(0, metaBytes.length);
-    frame.set(metaBytes, 4);
-    if (body) frame.set(body, 4 + metaBytes.length);
+    const frame = encodeFrame(description, body) as Uint8Array<ArrayBuffer>;
     let reply: Response;
     try {
-      reply = await hostFetch('/api/http', { method: 'POST', body: frame, signal, headers: { 'Content-Type': 'application/octet-stream' } });
+      reply = await hostFetch(HOST_ROUTES.http, { method: 'POST', body: frame, signal, headers: { 'Content-Type': 'application/octet-stream' } });
     } catch (e) {
       throw new HttpFailure(e instanceof Error ? e.message : String(e), 'host_unreachable');
     }
@@ -43,16 +41,12 @@ export const hostHttpClient: HttpClient = {
       const problem = (await reply.json().catch(() => ({}))) as { message?: string; code?: string };
       throw new HttpFailure(problem.message ?? `host answered ${reply.status}`, problem.code ?? 'host_error');
     }
-    const bytes = new Uint8Array(await reply.arrayBuffer());
-    const metaLength = new DataView(bytes.buffer, bytes.byteOffset).getUint32(0);
-    const head = JSON.parse(new TextDecoder().decode(bytes.subarray(4, 4 + metaLength))) as {
-      status: number;
-      reasonPhrase: string;
-      headers: Array<[string, string]>;
-      error?: { message: string; code: string };
-    };
-    if (head.error) throw new HttpFailure(head.error.message, head.error.code);
-    const bodyBytes = bytes.slice(4 + metaLength);
+    const decoded = decodeFrame(new Uint8Array(await reply.arrayBuffer()));
+    if (decoded === null) throw new HttpFailure('the host sent no reply frame', 'host_error');
+    // The host is ours and speaks this frame; only its shape is taken on trust.
+    const head = decoded.description as HttpReplyDescription;
+    if ('error' in head) throw new HttpFailure(head.error.message, head.error.code);
+    const bodyBytes = decoded.body.slice();
     return { status: head.status, reasonPhrase: head.reasonPhrase, headers: head.headers, bodyBytes, body: decodeBody(bodyBytes, head.headers) };
   },
 };

@@ -1,17 +1,9 @@
+import { isLaunchableUrl } from '../../core/webAddress';
 import type { AdsService, BannerAd, BrowserLauncher, Platform } from '../types';
 import { hostSetting } from './hostApi';
 import { hostHttpClient } from './http';
 import { localStoragePreferences } from './preferences';
 
-
-/** Only web and mail addresses leave the application; anything else (javascript:, file:, data:...) is dropped. */
-export function isLaunchableUrl(url: string): boolean {
-  try {
-    return ['http:', 'https:', 'mailto:'].includes(new URL(url).protocol);
-  } catch {
-    return false;
-  }
-}
 
 export const webBrowserLauncher: BrowserLauncher = {
   async open(url) {

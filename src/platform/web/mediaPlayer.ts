@@ -1,4 +1,4 @@
-import { isWebAddress } from '../../core/url';
+import { isWebAddress } from '../../core/webAddress';
 import { MediaPlayAborted, type MediaPlayer, type MediaPlayerService } from '../mediaPlayer';
 
 // MediaError's codes, spelt out so the reasons read the same where the constant is missing.

@@ -1,3 +1,4 @@
+import { HOST_ROUTES } from '../../protocol/routes';
 import type { AnalyserReply, MusicAnalyser } from '../musicAnalyser';
 import { hostFetch } from './hostApi';
 
@@ -10,7 +11,7 @@ export function readAnalyserReply(value: unknown): AnalyserReply | null {
 
 export const webMusicAnalyser: MusicAnalyser = {
   async analyse(recording, signal) {
-    const res = await hostFetch('/api/musicanalyser/analyze', {
+    const res = await hostFetch(HOST_ROUTES.musicAnalyser, {
       method: 'POST',
       headers: { 'content-type': 'application/octet-stream' },
       body: recording,

@@ -1,8 +1,10 @@
+import type { PingQuery } from '../../protocol/ping';
+import { HOST_ROUTES } from '../../protocol/routes';
 import type { PingErrorKind, PingHostMessage, PingRunner, PingSettings } from '../ping';
 import { hostWebSocket } from './hostApi';
 
 /** The socket's query: the run is fully described when it opens, so a socket carries one run only. */
-export function pingQuery(host: string, settings: PingSettings): Record<string, string> {
+export function pingQuery(host: string, settings: PingSettings): PingQuery {
   return {
     host,
     count: String(settings.count),
@@ -57,7 +59,7 @@ export const webPingRunner: PingRunner = {
     return {
       listen(onEvent) {
         let finished = false;
-        const socket = hostWebSocket('/api/ping', pingQuery(host, settings));
+        const socket = hostWebSocket(HOST_ROUTES.ping, { ...pingQuery(host, settings) });
         const finish = () => {
           finished = true;
           socket.onmessage = socket.onclose = socket.onerror = null;

@@ -1,4 +1,5 @@
 import { SshFailure, type SshClient, type SshConnectOptions, type SshFailureKind, type SshSession } from '../ssh';
+import { HOST_ROUTES } from '../../protocol/routes';
 import type { SshHostMessage, SshPageMessage } from '../../protocol/ssh';
 import { hostWebSocket } from './hostApi';
 
@@ -41,7 +42,7 @@ export function webSshClient(open: (path: string) => WebSocket = hostWebSocket):
           reject(new SshFailure('unknown', 'cancelled'));
           return;
         }
-        const ws = open('/api/ssh');
+        const ws = open(HOST_ROUTES.ssh);
         const output = new SessionOutput();
         let ready = false;
         let failure: SshFailure | null = null;

@@ -1,3 +1,5 @@
+import { HOST_ROUTES } from '../../protocol/routes';
+import type { TcpNotice, TcpQuery } from '../../protocol/tcp';
 import { TcpFailure, type TcpConnector, type TcpSocket } from '../tcp';
 import { hostWebSocket } from './hostApi';
 
@@ -58,7 +60,8 @@ export function webTcpConnector(): TcpConnector {
           reject(new TcpFailure('cancelled', 'cancelled'));
           return;
         }
-        const ws = hostWebSocket('/api/tcp', { host, port: String(port) });
+        const query: TcpQuery = { host, port: String(port) };
+        const ws = hostWebSocket(HOST_ROUTES.tcp, { ...query });
         const queue = new ByteQueue();
         let connected = false;
         const fail = (failure: TcpFailure) => {
@@ -80,7 +83,7 @@ export function webTcpConnector(): TcpConnector {
             queue.push(new Uint8Array(event.data));
             return;
           }
-          const notice = JSON.parse(event.data) as { type: string; message?: string; code?: string };
+          const notice = JSON.parse(event.data) as TcpNotice;
           if (notice.type === 'connected') {
             connected = true;
             resolve({
@@ -93,7 +96,7 @@ export function webTcpConnector(): TcpConnector {
           } else if (notice.type === 'end') {
             queue.end();
           } else if (notice.type === 'error') {
-            fail(new TcpFailure(notice.message ?? 'connection failed', notice.code ?? 'failed'));
+            fail(new TcpFailure(notice.message, notice.code));
           }
         };
         ws.onerror = () => fail(new TcpFailure('the host connection broke', 'host_unreachable'));

@@ -1,11 +1,13 @@
+import type { WifiAnswer, WifiValue } from '../../protocol/netinfo';
+import { HOST_ROUTES } from '../../protocol/routes';
 import type { LocationPermissions, WifiInfo } from '../wifi';
 import { hostFetch } from './hostApi';
 
 /** The host reads the machine's wireless interface; one value per request, as the reads come one by one. */
-async function read(value: 'ip' | 'submask' | 'gateway' | 'broadcast' | 'name' | 'bssid'): Promise<string | null> {
-  const reply = await hostFetch(`/api/netinfo/wifi/${value}`);
+async function read(value: WifiValue): Promise<string | null> {
+  const reply = await hostFetch(`${HOST_ROUTES.wifi}/${value}`);
   if (!reply.ok) throw new Error(`host answered ${reply.status}`);
-  const answer = (await reply.json()) as { value?: unknown };
+  const answer = (await reply.json()) as WifiAnswer;
   return typeof answer.value === 'string' ? answer.value : null;
 }
 

@@ -82,6 +82,9 @@ export default function CompassPage() {
           p: 1,
           minHeight: '100%',
           boxSizing: 'border-box',
+          // The turned dial's corners (transparent: the dial is round) reach past the screen's sides;
+          // they must not make the screen scroll.
+          overflow: 'clip',
           display: 'flex',
           alignItems: 'center',
           justifyContent: landscape ? 'space-between' : 'center',

@@ -140,6 +140,26 @@ describe('encryption', () => {
     expect(hex(await encryptAesCrypt(plain, 'pw', { createdBy: 'Q', random: random() }))).not.toBe(hex(a));
     await expect(encryptAesCrypt(plain, '', { createdBy: 'Q', random: r })).rejects.toThrow(RangeError);
   });
+
+  it('seals the key block under IV1 and the data under IV2, two IVs apart', async () => {
+    // IV1, IV2 and key2 as the random bytes give them, and a password key given in place of the slow one.
+    const filled = (bytes: number, value: number) => new Uint8Array(bytes).fill(value);
+    const [iv1, iv2, key2, key1] = [filled(16, 0x11), filled(16, 0x22), filled(32, 0x33), filled(32, 0x44)];
+    const plain = new Uint8Array(16).map((_, i) => i);
+    const file = await encryptAesCrypt(plain, 'pw', { createdBy: 'Q', random: new Uint8Array([...iv1, ...iv2, ...key2]), derive: async () => key1.slice() });
+    // Past "AES", the version, the reserved byte and each extension up to the closing zero length.
+    let at = 5;
+    for (let length = -1; length !== 0; at += 2 + length) length = (file[at]! << 8) | file[at + 1]!;
+    const cbc = async (key: Uint8Array, iv: Uint8Array, data: Uint8Array) => {
+      const aes = await crypto.subtle.importKey('raw', key as BufferSource, 'AES-CBC', false, ['encrypt']);
+      // WebCrypto adds a block of padding, which the format does not have.
+      return hex(new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv: iv as BufferSource }, aes, data as BufferSource)).subarray(0, data.length));
+    };
+    expect(hex(file.subarray(at, at + 16))).toBe(hex(iv1));
+    expect(hex(file.subarray(at + 16, at + 64))).toBe(await cbc(key1, iv1, new Uint8Array([...iv2, ...key2])));
+    const data = at + 16 + 48 + 32;
+    expect(hex(file.subarray(data, data + 16))).toBe(await cbc(key2, iv2, plain));
+  });
 });
 
 describe('damaged or foreign files fail whole', () => {

@@ -14,6 +14,7 @@ import { useNavigator } from '../../kit/navigation';
 import { DialogRoute, showOkTextDialog } from '../../kit/dialogs';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
+import { addressScheme } from '../../core/webAddress';
 import { GrowingTextarea } from '../../widgets/GrowingTextarea';
 import { TooltipIconButton } from '../../widgets/TooltipIconButton';
 import {
@@ -24,7 +25,6 @@ import {
   formatHeaderBlock,
   HEADERS_TIMEOUT_MS,
   inertDocument,
-  isParsableUrl,
   MAX_BODY_BYTES,
   METHODS,
   parseHeaders,
@@ -88,7 +88,7 @@ export default function HttpRequestPage() {
     if (url === '') return showError(t.error.url_cannot_be_empty);
     const target = withScheme(url);
     if (target !== url) setUrl(target);
-    if (!isParsableUrl(target)) return showError(t.error.invalid_url);
+    if (addressScheme(target) === null) return showError(t.error.invalid_url);
     const headerMap = parseHeaders(headers);
     if (headerMap === null) return showError(t.error.invalid_headers);
     const sentMethod = method === CUSTOM_METHOD ? customMethod : method;

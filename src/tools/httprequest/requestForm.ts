@@ -1,3 +1,4 @@
+import type { HttpFailureCode } from '../../platform';
 import { trimText } from '../../core/text';
 
 /** The method menu; the last entry stands for a method the user types. */
@@ -12,15 +13,6 @@ export const MAX_BODY_BYTES = 10 * 1024 * 1024;
 /** The address with "http://" in front unless it starts with one of the two schemes, in lower case. */
 export function withScheme(url: string): string {
   return url.startsWith('http://') || url.startsWith('https://') ? url : `http://${url}`;
-}
-
-export function isParsableUrl(url: string): boolean {
-  try {
-    new URL(url);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -153,14 +145,14 @@ export function decodeUtf8(bytes: Uint8Array): string {
 
 export type FailureKind = { kind: 'format' } | { kind: 'timeout' } | { kind: 'other'; description: string };
 
-// Codes of the host's HTTP client: a malformed address or header is a format error.
-const FORMAT_CODES = new Set(['bad_url', 'bad_header']);
+// A malformed address or header is a format error.
+const FORMAT_CODES: ReadonlySet<HttpFailureCode> = new Set<HttpFailureCode>(['bad_url', 'bad_header']);
 
 /** Which dialog a failed request gets: a format error, the time-out, or anything else with its description. */
 export function classifyFailure(error: unknown): FailureKind {
   const code = typeof error === 'object' && error !== null && 'code' in error ? (error as { code: unknown }).code : undefined;
-  if (typeof code === 'string' && FORMAT_CODES.has(code)) return { kind: 'format' };
-  if (code === 'timeout') return { kind: 'timeout' };
+  if (typeof code === 'string' && FORMAT_CODES.has(code as HttpFailureCode)) return { kind: 'format' };
+  if (code === ('timeout' satisfies HttpFailureCode)) return { kind: 'timeout' };
   return { kind: 'other', description: error instanceof Error ? error.message : String(error) };
 }
 

@@ -1,4 +1,4 @@
-import { encodeQueryComponent } from '../../core/http_requests';
+import { encodeUriComponent } from '../../core/text';
 
 export const SERVICE_NAME = 'Deezer';
 export const DEVELOPER_PAGE_URL = 'https://developers.deezer.com/api';
@@ -26,7 +26,7 @@ export function searchUrlOf(baseUrl: string): string {
 }
 
 export function searchRequestUrl(searchUrl: string, term: string): string {
-  return searchUrl + encodeQueryComponent(term);
+  return searchUrl + encodeUriComponent(term);
 }
 
 class Unreadable extends Error {}

@@ -151,7 +151,8 @@ export default function NationalAnthemsPage() {
             label={t.search}
             value={search}
             onChange={(e) => setSearch(e.target.value)}
-            sx={{ m: 0.5 }}
+            // The floating label rises 9 px above the outline: room for it under the app bar.
+            sx={{ m: 0.5, mt: '9px' }}
             slotProps={{
               htmlInput: { enterKeyHint: 'search', autoCorrect: 'off' },
               input: {

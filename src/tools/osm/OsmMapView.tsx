@@ -84,7 +84,8 @@ export default function OsmMapView({ tileUrl, onReady, onController }: OsmMapVie
       sx={{
         position: 'absolute',
         inset: 0,
-        '& .leaflet-control-attribution': { mr: '5px' },
+        // The credit's link is told from the words around it by more than its colour.
+        '& .leaflet-control-attribution': { mr: '5px', '& a': { textDecoration: 'underline' } },
         // Keep the map's own panes under the app's dialogs and snack bar.
         zIndex: 0,
       }}

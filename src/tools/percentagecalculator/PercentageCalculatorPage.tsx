@@ -32,7 +32,8 @@ const EMPTY: Record<FieldName, string> = {
 const LABEL_INSET_PX = 10;
 
 function Word({ children }: { children: string }) {
-  return <Typography sx={{ fontSize: 18, fontWeight: 700, textAlign: 'center', flexShrink: 1, minWidth: 0 }}>{children}</Typography>;
+  // A word of the sentence wraps between its words, never inside one.
+  return <Typography sx={{ fontSize: 18, fontWeight: 700, textAlign: 'center', flexShrink: 1 }}>{children}</Typography>;
 }
 
 export default function PercentageCalculatorPage() {
@@ -42,9 +43,10 @@ export default function PercentageCalculatorPage() {
   const t = texts.tools.percentagecalculator;
   const [fields, setFields] = useState(EMPTY);
 
-  // A field is never narrower than its label: an unseen copy of the label, in the label's font and with its
-  // inset on both sides, sets the least width of the field's cell. Where a sentence's fields and words do
-  // not fit one row, the row wraps between its groups instead of cutting a label.
+  // A sentence keeps one row: its fields narrow to share what its words leave, and a label longer than its
+  // field takes two lines, as every field's label does. A field is never narrower than its label's longest
+  // word: an unseen copy of the label, in the label's font and with its inset on both sides, sets the least
+  // width of the field's cell.
   const field = (name: FieldName, label: string, example: string) => (
     <Box sx={{ flex: '1 1 0', display: 'grid' }}>
       <TextField
@@ -56,11 +58,12 @@ export default function PercentageCalculatorPage() {
         slotProps={{
           htmlInput: { inputMode: 'decimal', sx: { px: `${LABEL_INSET_PX}px` } },
           inputLabel: {
-            sx: { '&:not(.MuiInputLabel-shrink)': { transform: `translate(${LABEL_INSET_PX}px, 16px) scale(1)`, maxWidth: `calc(100% - ${2 * LABEL_INSET_PX}px)` } },
+            // Doubled: above the theme's own placing of a label inside its field.
+            sx: { '&&:not(.MuiInputLabel-shrink)': { transform: `translate(${LABEL_INSET_PX}px, calc(28px - 50%)) scale(1)`, maxWidth: `calc(100% - ${2 * LABEL_INSET_PX}px)` } },
           },
         }}
       />
-      <Typography aria-hidden sx={{ gridArea: '1 / 1', height: 0, visibility: 'hidden', whiteSpace: 'nowrap', px: `${LABEL_INSET_PX + 0.5}px` }}>
+      <Typography aria-hidden sx={{ gridArea: '1 / 1', height: 0, visibility: 'hidden', px: `${LABEL_INSET_PX + 0.5}px` }}>
         {label}
       </Typography>
     </Box>
@@ -71,8 +74,8 @@ export default function PercentageCalculatorPage() {
     else showOkTextDialog(nav, texts.generic.error, t.error[outcome.error]);
   };
 
-  // Each sentence's row in groups that stay together when the row wraps: a field with the word that leads
-  // into it, and the closing "?" with the last field.
+  // Each sentence's row in groups that stay together should the row ever have to wrap: a field with the
+  // word that leads into it, and the closing "?" with the last field.
   const sentences: Array<{ heading?: string; row: Array<Array<string | ReactElement>>; calculate: () => PercentageOutcome }> = [
     {
       row: [

@@ -128,6 +128,8 @@ describe('the code as saved', () => {
   // The symbology identifier "]Q2" says a designator follows; "\\000026" is ECI 26, UTF-8.
   it.each([
     ['accents', 'Zürich – Genève'],
+    // Every character here is in Latin-1, up to its last, ÿ: a set the encoder would otherwise pick unmarked.
+    ['accents within Latin-1', 'Crème brûlée à 5 °C, ÿ'],
     ['the euro and a ligature', 'Prix : 5 €, œuvre'],
     ['Greek', 'Αθήνα'],
     ['Cyrillic', 'Привет, мир'],

@@ -33,6 +33,26 @@ const wheel = () => screen.getByTestId('fortune-wheel');
 const wheelNames = () => within(wheel()).queryAllByTestId('wheel-item').map((g) => g.textContent);
 const wheelColors = () => within(wheel()).queryAllByTestId('wheel-item').map((g) => g.querySelector('path, circle')!.getAttribute('fill'));
 
+/**
+ * The name on the segment drawn under the pointer at the wheel's top, read off the drawing alone: the rotor's
+ * turn and the two ends of each segment's rim.
+ */
+function drawnUnderPointer(): string | null {
+  const turn = Number(/^rotate\(([-\d.e]+) /.exec(wheel().querySelector('svg > g')!.getAttribute('transform')!)![1]);
+  // Clockwise from the top, as seen on the screen; the wheel is drawn in a 200-unit square.
+  const seen = (x: number, y: number) => ((((Math.atan2(x - 100, 100 - y) * 180) / Math.PI + turn) % 360) + 360) % 360;
+  for (const item of within(wheel()).queryAllByTestId('wheel-item')) {
+    const path = item.querySelector('path');
+    if (!path) return item.textContent;
+    const ends = /^M \S+ \S+ L (\S+) (\S+) A (?:\S+ ){5}(\S+) (\S+) Z$/.exec(path.getAttribute('d')!)!.slice(1).map(Number);
+    const from = seen(ends[0]!, ends[1]!);
+    const to = seen(ends[2]!, ends[3]!);
+    // The rim runs clockwise from one end to the other; it passes the top when it wraps round.
+    if (from > to || from === 0) return item.textContent;
+  }
+  return null;
+}
+
 async function open(preferences: Record<string, unknown> = {}, locales = ['en-US']) {
   const platform = setUpPlatform({ preferences, locales });
   const harness = renderScreen(<RoulettePage />);
@@ -182,10 +202,40 @@ describe('RoulettePage spinning', () => {
     const landed: string[] = [];
     for (let roll = 0; roll < names.length; roll++) {
       await advance(5100);
-      landed.push(wheel().getAttribute('data-resting-item')!);
+      landed.push(drawnUnderPointer()!);
+      expect(wheel().getAttribute('data-resting-item')).toBe(landed.at(-1));
       fireEvent.click(wheel());
     }
     expect(landed).toEqual(names);
+  });
+
+  it('after a slow drag, rests on the item that the drag brought under the pointer', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+    // Every draw is 0: the first free colour for each item, then a spin to the first item, Study.
+    let draws = 0;
+    bindToolServices({ random: { nextInt: () => (draws++, 0), bytes: () => new Uint8Array() } });
+    await open({ [KEY]: ['Study', 'Play', 'Sleep'] });
+    await advance(5100);
+    expect(drawnUnderPointer()).toBe('Study');
+    vi.spyOn(wheel(), 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 0, y: 0, width: 200, height: 200 }));
+    const at = (x: number, y: number) => ({ clientX: x, clientY: y, pointerId: 1, isPrimary: true });
+    // A quarter turn clockwise, from the top to the right, a step at a time, then held still before the release.
+    fireEvent.pointerDown(wheel(), at(100, 10));
+    for (const [x, y] of [[164, 36], [190, 100]] as const) {
+      await advance(100);
+      fireEvent.pointerMove(wheel(), at(x, y));
+    }
+    await advance(500);
+    fireEvent.pointerUp(wheel(), at(190, 100));
+    fireEvent.click(wheel());
+    await advance(1100);
+    // Study spans 0° to 120° of the wheel with its middle at the top; a quarter turn on brings 330°, in Sleep
+    // (240° to 360°), to the top.
+    expect(wheel().getAttribute('data-spinning')).toBe('false');
+    expect(drawnUnderPointer()).toBe('Sleep');
+    expect(wheel().getAttribute('data-resting-item')).toBe('Sleep');
+    // three colours and the opening spin: neither the drag nor the click that ends it rolled
+    expect(draws).toBe(4);
   });
 
   it('stops its animation frames when the screen closes mid-spin', async () => {

@@ -19,13 +19,20 @@ describe('computeTextDifferences', () => {
     // Both emoji begin with the unit U+D83D: the runs must still hold whole characters.
     ['😀', '😁', [del('😀'), ins('😁')]],
     ['I am 😀 today', 'I am 😁 today', [eq('I am '), del('😀'), ins('😁'), eq(' today')]],
+    // Pairs that share a unit at each end of the two ranges: 🐀 D83D DC00 and 🀀 D83C DC00 share their low
+    // unit, the lowest there is; 𐀀 D800 DC00 and 𐀁 D800 DC01 the lowest high unit; U+10FFFF DBFF DFFF and
+    // U+10FFFE DBFF DFFE the highest high unit; 🟿 D83D DFFF and 🯿 D83E DFFF the highest low unit.
+    ['a🐀b', 'a🀀b', [eq('a'), del('🐀'), ins('🀀'), eq('b')]],
+    ['𐀀', '𐀁', [del('𐀀'), ins('𐀁')]],
+    ['\u{10FFFF}', '\u{10FFFE}', [del('\u{10FFFF}'), ins('\u{10FFFE}')]],
+    ['\u{1F7FF}', '\u{1FBFF}', [del('\u{1F7FF}'), ins('\u{1FBFF}')]],
   ])('%j against %j', (oldText, newText, expected) => {
     expect(computeTextDifferences(oldText, newText)).toEqual(expected);
   });
 
   it('rebuilds both texts from its runs, never splitting a pair, on many random pairs', () => {
-    // Emoji sharing their first unit, a pair from another block, a combining mark, lines and plain letters.
-    const pieces = ['😀', '😁', '😂', '🙂', '𝕏', '𝄞', 'e\u0301', 'a', 'b', ' ', '\n', 'abc', 'cœur'];
+    // Emoji sharing their first or last unit, pairs at the ends of the ranges, a combining mark, lines and letters.
+    const pieces = ['😀', '😁', '😂', '🙂', '𝕏', '𝄞', '🐀', '🀀', '𐀀', '\u{10FFFF}', 'e\u0301', 'a', 'b', ' ', '\n', 'abc', 'cœur'];
     const random = fakeRandom(11);
     const text = () => Array.from({ length: random.nextInt(12) }, () => pieces[random.nextInt(pieces.length)] as string).join('');
     for (let i = 0; i < 2000; i++) {

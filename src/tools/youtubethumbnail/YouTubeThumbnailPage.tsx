@@ -60,11 +60,15 @@ export default function YouTubeThumbnailPage() {
           error={
             <Box
               data-testid="thumbnail-error"
-              // A long message scrolls inside the band; the keyboard must be able to scroll it too.
+              // A message longer than the band (large system text) scrolls inside it; the keyboard must be
+              // able to scroll it too.
               tabIndex={0}
-              sx={{ height: '100%', bgcolor: 'secondary.main', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2, overflowY: 'auto' }}
+              sx={{ height: '100%', boxSizing: 'border-box', bgcolor: 'secondary.main', display: 'flex', px: 2, py: 1, overflowY: 'auto' }}
             >
-              <Typography sx={{ color: '#fff', textAlign: 'center', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+              {/* Centred by its margins, not by the band's alignment: a text taller than the band then starts
+                  at its top and scrolls, rather than spilling over both edges out of reach. The smaller size
+                  holds the whole message in the band on a phone, in either language. */}
+              <Typography variant="body2" sx={{ m: 'auto', color: '#fff', textAlign: 'center', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
                 {t.error.please_enter_a_video_id}
               </Typography>
             </Box>

@@ -1,6 +1,7 @@
 // The link and paste service that both the link shortener and the paste tool talk to: the requests, the
 // reading of its replies, and the QR image that comes with them.
 import { httpGet, httpPost } from '../../core/http_requests';
+import { isWebAddress } from '../../core/webAddress';
 
 export const BRELO_TOS_PATH = '/_/tos';
 export const BRELO_STATISTICS_PATH = '/_/statistics';
@@ -19,15 +20,6 @@ const REPLY_KEYS = {
   shortPath: 'short_path',
   managementPassword: 'management_password',
 } as const satisfies Record<keyof BreloResult, string>;
-
-function isWebAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The result in a reply, or null when the reply is not one. A missing or null member reads as empty, but
