@@ -126,3 +126,12 @@ export async function refusingPage(page: Page, app: QuorvelApp, title: string): 
   await expectClipboardWritesRefused(page);
   return errors;
 }
+
+/** From the next navigation on, every write to the page's storage throws, as a full or locked-down one does. */
+export async function refuseStorageWrites(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+}

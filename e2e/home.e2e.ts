@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { collectPageErrors, expect, openApp, refuseStorageWrites, test } from './fixtures';
 
 const tiles = (page: Page) => page.getByTestId('tile-grid').getByRole('button');
 const tileNames = async (page: Page) => (await tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? '')));
@@ -143,6 +143,21 @@ test('after a switch from the folder view the list leaves out the megaphone, a s
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await page.getByLabel('Search', { exact: true }).fill('mega');
   await expect(tiles(page)).toHaveCount(0);
+});
+
+test('with a storage that refuses every write, the view switch and a favourite still work and say they were not saved', async ({ page, app }) => {
+  const errors = collectPageErrors(page);
+  await refuseStorageWrites(page);
+  await openApp(page, app);
+  await page.getByRole('button', { name: 'Switch view' }).click();
+  await expect(tiles(page)).toHaveCount(9);
+  await expect(page.getByText('This change could not be saved on this device.')).toBeVisible();
+  await page.getByRole('button', { name: 'Switch view' }).click();
+  await longPress(page, page.getByRole('button', { name: 'Stopwatch', exact: true }));
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('[data-favorite]')).toHaveCount(0);
+  expect(errors).toEqual([]);
 });
 
 test('the search field stays below the app bar while the grid scrolls', async ({ page, app }) => {

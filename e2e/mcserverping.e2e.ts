@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openTool, readAndCloseDialog, test as base } from './fixtures';
+import { collectPageErrors, expect, openApp, openTool, readAndCloseDialog, refuseStorageWrites, test as base } from './fixtures';
 import { startFakeStatusService, type FakeStatusService } from './peers/mcstatus';
 
 const REPLIES = {
@@ -90,6 +90,21 @@ test('sends the address as typed, trailing and lone blanks included', async ({ p
   await expect(page.getByText('The server is offline or does not exist')).toBeVisible();
   await ping(page, '  ');
   await expect.poll(() => status.requests.map((r) => r.path).filter((p) => p.startsWith('/3/'))).toEqual(['/3/nobody.example%20', '/3/%20%20']);
+});
+
+test('with a storage that refuses every write, adding a favourite says it was not saved, never that it was', async ({ page, app }) => {
+  const errors = collectPageErrors(page);
+  await refuseStorageWrites(page);
+  await openApp(page, app);
+  await openTool(page, 'MC server ping');
+  await ping(page, 'play.example');
+  await expect(result(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Add to favorite' }).click();
+  await expect(page.getByText('This change could not be saved on this device.')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('Added to favorites')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Add to favorite' })).toBeVisible();
+  expect(errors).toEqual([]);
 });
 
 test.describe('in French', () => {

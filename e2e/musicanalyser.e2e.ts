@@ -167,6 +167,42 @@ test.describe('with a back end that finds no match', () => {
   });
 });
 
+test.describe('with a back end that sends its answer a byte a second', () => {
+  test.use({
+    hostEnv: KEYS,
+    backend: {
+      routes: {
+        '/musicanalyzer/analyze': (req, res) => {
+          req.resume();
+          req.on('end', () => {
+            uploads.push({ rawHeaders: req.rawHeaders, body: Buffer.alloc(0) });
+            res.writeHead(200, { 'content-type': 'application/json' });
+            res.flushHeaders();
+            const timer = setInterval(() => res.write(' '), 1000);
+            res.on('close', () => clearInterval(timer));
+          });
+        },
+      },
+    },
+  });
+
+  test('the wait for the results ends at 30 s as a failed send', async ({ page, app }) => {
+    await openAnalyser(page, app);
+    await page.getByRole('button', { name: 'Start analyzing music' }).click();
+    await recordTenSeconds(page);
+    await expect(page.getByRole('status')).toHaveText('Getting results...');
+    await expect.poll(() => uploads.length).toBe(1);
+    // A byte or so has come meanwhile. The page's clock goes on by itself and is moved ahead on top of that:
+    // some 26 s have passed at the first look, 31 s at the second.
+    await page.waitForTimeout(1000);
+    await page.clock.runFor(25_000);
+    await expect(page.getByRole('status')).toHaveText('Getting results...');
+    await page.clock.runFor(5_000);
+    expect(await readAndCloseDialog(page)).toContain('An error occurred while analyzing the music. Please check your internet connection and try again.');
+    await expect(page.getByRole('button', { name: 'Start analyzing music' })).toBeVisible();
+  });
+});
+
 test.describe('without the keys configured', () => {
   test.use({ backend: { routes: { '/musicanalyzer/analyze': analyzeRoute(200, () => '{"title":"never"}') } } });
 

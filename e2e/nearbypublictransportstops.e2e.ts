@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openTool, readAndCloseDialog, test as base } from './fixtures';
+import { expect, openApp, openTool, readAndCloseDialog, test as base, type QuorvelApp } from './fixtures';
 import { startFakeTransport, type FakeTransport, type FakeTransportOptions } from './peers/transport';
 
 const HERE = { latitude: 46.948, longitude: 7.4474 };
@@ -40,6 +40,18 @@ const test = base.extend<{ transport: FakeTransport; transportOptions: FakeTrans
   },
   hostEnv: async ({ transport }, use) => use({ QUORVEL_TRANSPORT_URL: transport.url }),
 });
+
+/** Opens the departures of the first stop; returns the waiting dialog, up once the request has gone out. */
+async function askForBernDepartures(page: Page, app: QuorvelApp, transport: FakeTransport) {
+  await openApp(page, app);
+  await openTool(page, 'Nearby transport stops');
+  await readAndCloseDialog(page);
+  await page.getByText('Bern', { exact: true }).click();
+  const waiting = page.getByRole('dialog').filter({ hasText: 'Loading...' });
+  await expect(waiting).toBeVisible();
+  await expect.poll(() => transport.requests.at(-1)).toBe('/v1/stationboard?id=8507000');
+  return waiting;
+}
 
 const rows = async (page: Page) => (await page.getByRole('listitem').allInnerTexts()).map((t) => t.replace(/\n+/g, '\n'));
 
@@ -120,13 +132,7 @@ test.describe('with the position given', () => {
     test('the waiting dialog, which back cannot close, ends after 30 s as a failed request', async ({ page, app, transport }) => {
       // The page's clock is driven by the test, so the 30 s pass at once.
       await page.clock.install();
-      await openApp(page, app);
-      await openTool(page, 'Nearby transport stops');
-      await readAndCloseDialog(page);
-      await page.getByText('Bern', { exact: true }).click();
-      const waiting = page.getByRole('dialog').filter({ hasText: 'Loading...' });
-      await expect(waiting).toBeVisible();
-      await expect.poll(() => transport.requests.at(-1)).toBe('/v1/stationboard?id=8507000');
+      const waiting = await askForBernDepartures(page, app, transport);
       await page.goBack();
       await page.clock.fastForward(29_000);
       await expect(waiting).toBeVisible();
@@ -135,6 +141,21 @@ test.describe('with the position given', () => {
       await expect(page.getByTestId('stops-message')).toHaveText('Please check your internet connection and try again.');
       await page.getByRole('button', { name: 'Refresh' }).click();
       await expect.poll(() => rows(page)).toHaveLength(3);
+    });
+  });
+
+  test.describe('when the departures trickle in', () => {
+    test.use({ transportOptions: { ...stops, trickle: ['/v1/stationboard'] } });
+
+    test('the waiting dialog ends by its deadline even while bytes keep coming', async ({ page, app, transport }) => {
+      // Real time: the bound must hold for a live connection, whose bytes keep arriving meanwhile.
+      test.setTimeout(75_000);
+      const waiting = await askForBernDepartures(page, app, transport);
+      const shown = Date.now();
+      await page.goBack();
+      await expect(waiting).toBeHidden({ timeout: 32_000 });
+      expect(Date.now() - shown).toBeGreaterThan(25_000);
+      await expect(page.getByTestId('stops-message')).toHaveText('Please check your internet connection and try again.');
     });
   });
 });

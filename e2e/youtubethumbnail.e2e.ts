@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, openApp, openTool, test as base } from './fixtures';
+import { collectPageErrors, expect, openApp, openTool, test as base } from './fixtures';
 import { startFakeImageHost, THUMBNAIL_JPEG, type FakeImageHost } from './peers/thumbnails';
 
 const ID = 'aBcD3fGh1Jk';
@@ -52,6 +52,21 @@ test.describe('in English', () => {
     await page.getByRole('button', { name: 'Save thumbnail' }).click();
     await expect(page.getByText('Failed to download thumbnail from YouTube')).toBeVisible();
     expect(downloaded).toBe(false);
+  });
+
+  test('half of a cut emoji in the field shows the hint and leaves the screen working', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    const field = page.getByRole('textbox', { name: 'YouTube video URL' });
+    // Built in the page: a lone surrogate would not survive the trip from the test as text.
+    await field.evaluate((el: HTMLInputElement) => {
+      el.focus();
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, 'aBcD3fGh1Jk' + String.fromCharCode(0xd83d));
+      el.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    await expect(band(page)).toContainText('Please enter a valid YouTube video URL');
+    await field.fill(ID);
+    await thumbnailLoaded(page);
+    expect(errors).toEqual([]);
   });
 });
 

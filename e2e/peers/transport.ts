@@ -27,6 +27,8 @@ export interface FakeTransportOptions {
   override?: Partial<Record<'/v1/locations' | '/v1/stationboard', { status: number; body: string }>>;
   /** Paths whose requests are taken and never answered, like a service that hangs. */
   silent?: ReadonlyArray<'/v1/locations' | '/v1/stationboard'>;
+  /** Paths answered with 200 at once, then a body of one byte a second that never ends. */
+  trickle?: ReadonlyArray<'/v1/locations' | '/v1/stationboard'>;
 }
 
 export interface FakeTransport {
@@ -55,6 +57,13 @@ export async function startFakeTransport(options: FakeTransportOptions): Promise
     const url = new URL(req.url ?? '/', 'http://fake');
     requests.push(url.pathname + url.search);
     if (options.silent?.includes(url.pathname as '/v1/locations')) return;
+    if (options.trickle?.includes(url.pathname as '/v1/locations')) {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      res.flushHeaders();
+      const timer = setInterval(() => res.write(' '), 1000);
+      res.on('close', () => clearInterval(timer));
+      return;
+    }
     const override = options.override?.[url.pathname as '/v1/locations'];
     if (override) return send(res, override.status, override.body);
     const q = url.searchParams;

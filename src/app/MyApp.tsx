@@ -10,6 +10,7 @@ import { listViewTools } from '../pages/homeLogic';
 import { platform } from '../platform';
 import { MainBannerAd } from './MainBannerAd';
 import { NavigationStack, NavigatorView } from '../kit/navigation';
+import { RouteFailure } from '../kit/RouteFailure';
 import { preloadScreenKit } from '../kit/screenKit';
 import { SnackbarOutlet, SnackbarProvider } from '../kit/snackbar';
 import { buildTheme } from './theme';
@@ -55,7 +56,7 @@ export function MyApp({ startsInFolderView }: { startsInFolderView: boolean }) {
         }}
       >
         <SnackbarProvider>
-          <NavigatorView stack={stack}>
+          <NavigatorView stack={stack} failureView={RouteFailure}>
             <SnackbarOutlet />
           </NavigatorView>
         </SnackbarProvider>

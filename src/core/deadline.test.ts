@@ -35,4 +35,18 @@ describe('withDeadline', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).toHaveBeenCalledTimes(1);
   });
+
+  it("aborts the work when the waiter's own signal does, at once or later", async () => {
+    const early = new AbortController();
+    early.abort();
+    let seen: AbortSignal | undefined;
+    void withDeadline(async (s) => void (seen = s), 100, early.signal);
+    expect(seen?.aborted).toBe(true);
+
+    const later = new AbortController();
+    void withDeadline(async (s) => void (seen = s), 100, later.signal);
+    expect(seen?.aborted).toBe(false);
+    later.abort();
+    expect(seen?.aborted).toBe(true);
+  });
 });

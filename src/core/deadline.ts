@@ -13,10 +13,14 @@ export class DeadlineExceeded extends Error {
 
 /**
  * Runs the work and settles as it does, or fails with DeadlineExceeded once `ms` have passed first; the
- * work's signal is then aborted, so a request stops rather than finishing for nobody.
+ * work's signal is then aborted, so a request stops rather than finishing for nobody. The deadline holds
+ * for the whole of the work, however it goes: a reply that never starts, one that trickles, one that never
+ * ends. `until`, when given, aborts the work's signal too (the screen that waits has closed).
  */
-export function withDeadline<T>(run: (signal: AbortSignal) => Promise<T>, ms: number = BLOCKING_WAIT_DEADLINE_MS): Promise<T> {
+export function withDeadline<T>(run: (signal: AbortSignal) => Promise<T>, ms: number = BLOCKING_WAIT_DEADLINE_MS, until?: AbortSignal): Promise<T> {
   const controller = new AbortController();
+  if (until?.aborted) controller.abort();
+  else until?.addEventListener('abort', () => controller.abort(), { once: true });
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
       reject(new DeadlineExceeded(ms));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileNameFromText } from './text';
+import { encodeUriComponent, fileNameFromText } from './text';
 
 describe('fileNameFromText', () => {
   it.each([
@@ -19,4 +19,16 @@ describe('fileNameFromText', () => {
   ])('%j keeping %j is %j', (text, alsoKept, name) => {
     expect(fileNameFromText(text, alsoKept)).toBe(name);
   });
+});
+
+describe('encodeUriComponent', () => {
+  it.each([
+    ['a b/?#&=', 'a%20b%2F%3F%23%26%3D'],
+    ['é😀', '%C3%A9%F0%9F%98%80'],
+    // Halves of a cut emoji, alone, at either end or between letters: U+FFFD in their place.
+    ['\uD83D', '%EF%BF%BD'],
+    ['x\uDE00', 'x%EF%BF%BD'],
+    ['\uDE00\uD83D', '%EF%BF%BD%EF%BF%BD'],
+    ['a\uD83Db\uD83D\uDE00', 'a%EF%BF%BDb%F0%9F%98%80'],
+  ])('%j is %j', (text, encoded) => expect(encodeUriComponent(text)).toBe(encoded));
 });

@@ -26,3 +26,21 @@ export function fileNameFromText(text: string, alsoKept = ''): string {
   for (const ch of text) name += /^[a-zA-Z0-9]$/.test(ch) || (ch.length === 1 && alsoKept.includes(ch)) ? ch : '_';
   return name;
 }
+
+// A surrogate without its partner: text cut in the middle of an emoji, pasted or typed.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** The text with each lone surrogate replaced by U+FFFD, the character UTF-8 encoders write in its place. */
+export function wellFormedText(text: string): string {
+  return text.replace(LONE_SURROGATE, '\uFFFD');
+}
+
+/**
+ * Percent-encodes as a URI component: every UTF-8 byte but letters, digits and - _ . ! ~ * ' ( ). Takes
+ * any text: where the bare encoder throws on a lone surrogate, this one encodes U+FFFD, as a request body
+ * would carry it, so outside text can never stop a screen from drawing.
+ */
+export function encodeUriComponent(text: string): string {
+  // eslint-disable-next-line no-restricted-globals -- the one place the bare encoder is called
+  return encodeURIComponent(wellFormedText(text));
+}

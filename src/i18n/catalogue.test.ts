@@ -8,9 +8,11 @@ import { textsEn as stringsEn, textsFr as stringsFr } from '../test/texts';
 
 const en = flattenTexts(stringsEn);
 const fr = flattenTexts(stringsFr);
-// Texts the app added to the catalogue: the host-key dialog, names for icon-only controls, and the word
-// that a share which fell back to the clipboard says.
-const extraKeys = [...en.keys()].filter((k) => k.startsWith('tools.sshclient.host_key.') || k.startsWith('accessibility.') || k === 'generic.copied_to_clipboard');
+// Texts the app added to the catalogue: the host-key dialog, names for icon-only controls, the word
+// that a share which fell back to the clipboard says, and the shell's own failures.
+const extraKeys = [...en.keys()].filter(
+  (k) => k.startsWith('tools.sshclient.host_key.') || k.startsWith('accessibility.') || k.startsWith('shell.') || k === 'generic.copied_to_clipboard',
+);
 
 describe('text catalogue', () => {
   it('has the same 568 keys in both locales, 28 of them parameterised', () => {

@@ -17,6 +17,10 @@ export const baseEn = {
     no: "No",
     copied_to_clipboard: "Copied to clipboard",
   },
+  shell: {
+    screen_failed: "Something went wrong on this screen. Go back to carry on.",
+    not_saved: "This change could not be saved on this device.",
+  },
   accessibility: {
     back: "Back",
     full_screen: "Full screen",

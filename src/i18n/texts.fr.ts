@@ -18,6 +18,10 @@ export const baseFr: typeof baseEn = {
     no: "Non",
     copied_to_clipboard: "Copié dans le presse-papiers",
   },
+  shell: {
+    screen_failed: "Un problème est survenu sur cet écran. Revenez en arrière pour continuer.",
+    not_saved: "Cette modification n'a pas pu être enregistrée sur cet appareil.",
+  },
   accessibility: {
     back: "Retour",
     full_screen: "Plein écran",

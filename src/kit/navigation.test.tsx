@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeadlineExceeded } from '../core/deadline';
@@ -153,5 +153,57 @@ describe('the waiting dialog', () => {
       expect(signal?.aborted).toBe(true);
       expect(screen.queryByText('waiting')).toBeNull();
     });
+  });
+});
+
+describe('a route that throws while it draws', () => {
+  beforeEach(() => {
+    setUpPlatform();
+    // React reports what it caught; the test wants only the outcome.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  function Broken(): never {
+    throw new Error('cannot draw');
+  }
+
+  function Counter() {
+    const navigator = useNavigator();
+    useLayoutEffect(() => {
+      nav = navigator;
+    });
+    const [n, setN] = useState(0);
+    return <button onClick={() => setN(n + 1)}>{`pressed ${n}`}</button>;
+  }
+
+  it.each([
+    ['screen', { kind: 'page' } as const],
+    ['locked dialog', { kind: 'dialog', dismissible: false } as const],
+  ])('a %s shows the error in its place, and back returns to a working screen below', async (_, options) => {
+    const { stack } = renderScreen(<Counter />);
+    await userEvent.click(screen.getByRole('button', { name: 'pressed 0' }));
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = nav.push(<Broken />, options);
+    });
+    const failure = options.kind === 'page' ? await screen.findByRole('alert') : await screen.findByRole('dialog');
+    expect(failure).toHaveTextContent('Something went wrong on this screen. Go back to carry on.');
+    expect(screen.getByText('Error')).toBeVisible();
+    expect(stack.routes).toHaveLength(2);
+
+    act(() => void stack.back());
+    await expect(closed).resolves.toBeUndefined();
+    expect(stack.routes).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'pressed 1' }));
+    expect(screen.getByRole('button', { name: 'pressed 2' })).toBeVisible();
+  });
+
+  it("a screen's own back button leaves the error too", async () => {
+    const { stack } = renderScreen(<Counter />);
+    act(() => void nav.push(<Broken />));
+    await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    expect(stack.routes).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'pressed 0' })).toBeVisible();
   });
 });

@@ -1,4 +1,5 @@
 import {
+  Component,
   createContext,
   Suspense,
   useContext,
@@ -6,6 +7,7 @@ import {
   useMemo,
   useRef,
   useSyncExternalStore,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
@@ -104,6 +106,12 @@ export class NavigationStack {
     return this.entries.at(-1)?.id === id;
   }
 
+  /** A route whose view broke: whatever it was, back may now leave it. */
+  markFailed(id: number): void {
+    if (!this.entries.some((e) => e.id === id && !e.dismissible)) return;
+    this.set(this.entries.map((e) => (e.id === id ? { ...e, dismissible: true } : e)));
+  }
+
   private set(next: readonly RouteEntry[]): void {
     this.entries = next;
     for (const l of this.listeners) l();
@@ -181,6 +189,45 @@ function useBrowserBack(stack: NavigationStack): void {
   }, [stack]);
 }
 
+/** What a route shows once its view has thrown: an error in place of the screen or the dialog. */
+export type RouteFailureView = ComponentType<{ kind: 'page' | 'dialog' }>;
+
+interface RouteFenceProps {
+  kind: 'page' | 'dialog';
+  failureView: RouteFailureView;
+  onFailure: () => void;
+  children: ReactNode;
+}
+
+/**
+ * Fences one route: a throw while it draws replaces that route's view alone, so the routes below it,
+ * the home screen among them, keep their state and keep working.
+ */
+class RouteFence extends Component<RouteFenceProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  // React itself reports what it caught in the console; the route only has to become leavable.
+  override componentDidCatch(): void {
+    this.props.onFailure();
+  }
+
+  override render() {
+    const { failed } = this.state;
+    const { kind, failureView: FailureView, children } = this.props;
+    return failed ? (
+      <Suspense fallback={null}>
+        <FailureView kind={kind} />
+      </Suspense>
+    ) : (
+      children
+    );
+  }
+}
+
 const pageIn = {
   '@keyframes quorvelPageIn': {
     from: { transform: 'translateX(24%)', opacity: 0 },
@@ -188,8 +235,11 @@ const pageIn = {
   },
 };
 
-/** Shows the stack: every route stays mounted; only the top page and the dialogs above it are visible. */
-export function NavigatorView({ stack, children }: { stack: NavigationStack; children?: ReactNode }) {
+/**
+ * Shows the stack: every route stays mounted; only the top page and the dialogs above it are visible.
+ * Each route is fenced: one that throws shows `failureView` instead.
+ */
+export function NavigatorView({ stack, failureView, children }: { stack: NavigationStack; failureView: RouteFailureView; children?: ReactNode }) {
   const routes = useSyncExternalStore(stack.subscribe, () => stack.routes);
   useBrowserBack(stack);
   let topPage = -1;
@@ -226,7 +276,9 @@ export function NavigatorView({ stack, children }: { stack: NavigationStack; chi
                   '& > *': route.kind === 'dialog' ? { pointerEvents: 'auto' } : undefined,
                 }}
               >
-                <Suspense fallback={null}>{route.element}</Suspense>
+                <RouteFence kind={route.kind} failureView={failureView} onFailure={() => stack.markFailed(route.id)}>
+                  <Suspense fallback={null}>{route.element}</Suspense>
+                </RouteFence>
               </Box>
             </RouteIdContext.Provider>
           );

@@ -11,6 +11,7 @@ import { useLifecycle } from '../kit/lifecycle';
 import { useNavigator } from '../kit/navigation';
 import { PageScaffold } from '../kit/PageScaffold';
 import { preloadedScreen } from '../kit/preload';
+import { useSave } from '../kit/saving';
 import { Folder, setFolderScreen, type CatalogueItem } from '../catalogue/Folder';
 import { Hierarchy } from '../catalogue/Hierarchy';
 import { showCustomButtonsTextDialog, showOkTextDialog } from '../kit/dialogs';
@@ -52,6 +53,7 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
   const theme = useTheme();
   const nav = useNavigator();
   const life = useLifecycle();
+  const save = useSave();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useState(() => sortTools(items));
   const [favoriteIds, setFavoriteIds] = useState<readonly string[]>([]);
@@ -132,11 +134,8 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
         {
           label: texts.generic.yes,
           onPressed: async () => {
-            try {
-              await life.guard(isFavorite ? Hierarchy.removeFavoriteTool(id) : Hierarchy.addFavoriteTool(id));
-            } catch {
-              return;
-            }
+            // A refused write is told by the save, and the dialog closes all the same.
+            await life.guard(save(() => (isFavorite ? Hierarchy.removeFavoriteTool(id) : Hierarchy.addFavoriteTool(id))));
             nav.pop();
             void refreshFavoritesInContent();
           },
@@ -150,7 +149,7 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
     nav.replaceRoot(
       <HomePage items={toFolderView ? Hierarchy.hierarchy : listViewTools()} isFavoritePage={false} shouldCheckForAppUpdate={false} />,
     );
-    await platform.preferences.setBool(FOLDER_VIEW_KEY, toFolderView);
+    await save(() => platform.preferences.setBool(FOLDER_VIEW_KEY, toFolderView));
   };
 
   const shownItems = searchItems(items, query);

@@ -3,7 +3,11 @@ import type { PublicSettingName } from '../protocol/settings';
 // The seam between the application and what runs it. Tools import these interfaces through
 // `platform`, never a browser API or the host directly, so a test or another shell can swap them.
 
-/** The key-value store of small settings. A stored value of another kind than asked reads as absent. */
+/**
+ * The key-value store of small settings. A stored value of another kind than asked reads as absent.
+ * Each write (and remove) resolves once the value is stored and rejects when the store refuses it (full,
+ * or turned off): whoever tells the user that something was saved awaits the write first.
+ */
 export interface PreferencesStore {
   getBool(key: string): Promise<boolean | null>;
   getInt(key: string): Promise<number | null>;

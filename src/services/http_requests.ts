@@ -1,11 +1,12 @@
 import { platform, type HttpResponse } from '../platform';
+import { encodeUriComponent } from '../core/text';
 import { addressScheme } from '../core/webAddress';
 
 /** The URL with the parameters appended in the map's order; an empty map leaves it as it is. */
 export function buildQueryUrl(url: string, params: ReadonlyMap<string, string> | Record<string, string>): string {
   const entries = params instanceof Map ? [...params] : Object.entries(params);
   if (entries.length === 0) return url;
-  return url + '?' + entries.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+  return url + '?' + entries.map(([k, v]) => `${encodeUriComponent(k)}=${encodeUriComponent(v)}`).join('&');
 }
 
 /** The application's user agent: name/version (android:package) runtime/version (io library). */

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { NavigationStack, NavigatorView } from '../kit/navigation';
+import { RouteFailure } from '../kit/RouteFailure';
 import { SnackbarOutlet, SnackbarProvider } from '../kit/snackbar';
 import { buildTheme } from '../app/theme';
 import { LocaleSettings, TranslationProvider } from '../i18n';
@@ -62,7 +63,7 @@ export function renderScreen(screen: ReactElement, { mode = 'light' }: { mode?: 
     <TranslationProvider settings={LocaleSettings.instance}>
       <ThemeProvider theme={buildTheme(mode)}>
         <SnackbarProvider>
-          <NavigatorView stack={stack}>
+          <NavigatorView stack={stack} failureView={RouteFailure}>
             <SnackbarOutlet />
           </NavigatorView>
         </SnackbarProvider>

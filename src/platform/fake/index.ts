@@ -13,6 +13,8 @@ import { localStoragePreferences } from '../web/preferences';
 /** An in-memory Storage, so that tests share the preferences code that the app runs. */
 export class MemoryStorage implements Storage {
   private readonly map = new Map<string, string>();
+  /** Every write throws, as a full or locked-down browser storage does. */
+  refuseWrites = false;
   get length() {
     return this.map.size;
   }
@@ -29,6 +31,7 @@ export class MemoryStorage implements Storage {
     this.map.delete(key);
   }
   setItem(key: string, value: string) {
+    if (this.refuseWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     this.map.set(key, String(value));
   }
 }

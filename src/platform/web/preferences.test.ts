@@ -32,4 +32,21 @@ describe('preferences', () => {
     expect(await prefs.getString('S')).toBeNull();
     expect(await prefs.getBool('missing')).toBeNull();
   });
+
+  it('rejects every write that the storage refuses, and keeps what was stored', async () => {
+    const storage = new MemoryStorage();
+    const prefs = localStoragePreferences(storage);
+    await prefs.setString('S', 'before');
+    storage.refuseWrites = true;
+    const writes = [
+      prefs.setBool('B', true),
+      prefs.setInt('I', 1),
+      prefs.setDouble('D', 1.5),
+      prefs.setString('S', 'after'),
+      prefs.setStringList('L', ['a']),
+    ];
+    for (const write of writes) await expect(write).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    expect(await prefs.getString('S')).toBe('before');
+    expect(storage.length).toBe(1);
+  });
 });

@@ -1,4 +1,5 @@
 import { parseDecimal } from '../../core/numbers';
+import { encodeUriComponent } from '../../core/text';
 import type { ViewCapture } from '../viewCapture';
 
 // Past these sizes Chromium and Firefox refuse the canvas (toBlob gives null or the image is blank).
@@ -75,7 +76,7 @@ async function captureElement(element: HTMLElement, pixelRatio: number): Promise
     `<foreignObject x="0" y="0" width="${width}" height="${height}">${xhtml}</foreignObject></svg>`;
 
   const image = new Image();
-  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  image.src = `data:image/svg+xml;charset=utf-8,${encodeUriComponent(svg)}`;
   await image.decode();
 
   const canvas = document.createElement('canvas');

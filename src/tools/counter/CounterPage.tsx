@@ -8,6 +8,7 @@ import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import { useLifecycle } from '../../kit/lifecycle';
+import { useSave } from '../../kit/saving';
 import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { showOkTextDialog } from '../../kit/dialogs';
@@ -33,6 +34,7 @@ const stepButtonSx = { flex: '1 1 0', minWidth: 0, fontSize: 22, textTransform: 
 
 export default function CounterPage() {
   const life = useLifecycle();
+  const save = useSave();
   const texts = useTexts();
   const t = texts.tools.counter;
   const nav = useNavigator();
@@ -66,13 +68,13 @@ export default function CounterPage() {
   const setValue = (next: number) => {
     value.current = next;
     setCounterValue(next);
-    platform.preferences.setInt(COUNTER_VALUE_KEY, next).catch((e: unknown) => console.error(e));
+    void save(() => platform.preferences.setInt(COUNTER_VALUE_KEY, next));
   };
 
   const setSteps = (next: readonly number[]) => {
     steps.current = next;
     setStepButtons(next);
-    platform.preferences.setStringList(COUNTER_BUTTONS_KEY, stepsToStored(next)).catch((e: unknown) => console.error(e));
+    void save(() => platform.preferences.setStringList(COUNTER_BUTTONS_KEY, stepsToStored(next)));
   };
 
   const incrementCounter = (step: number) => setValue(stepCounter(value.current, step));

@@ -6,6 +6,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import CurrencyExchangeIcon from '@mui/icons-material/CurrencyExchange';
 import { useLifecycle, type Lifecycle } from '../../kit/lifecycle';
+import { useSave } from '../../kit/saving';
 import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { DialogRoute } from '../../kit/dialogs';
@@ -40,6 +41,7 @@ const wait = (life: Lifecycle, ms: number) => life.guard(new Promise<void>((reso
 export default function FlipCoinsPage() {
   const services = useServices(tool);
   const life = useLifecycle();
+  const save = useSave();
   const t = useTexts().tools.flipcoins;
   const nav = useNavigator();
   const dark = useTheme().palette.mode === 'dark';
@@ -76,7 +78,7 @@ export default function FlipCoinsPage() {
     const key = await life.guard(nav.push<CoinKey>(<ChangeCoinDialog title={t.change_coin_currency} current={coin} />, { kind: 'dialog', dismissible: true }));
     if (key === undefined) return;
     chosen.current = true;
-    void platform.preferences.setString(CURRENT_COIN_KEY, key);
+    void save(() => platform.preferences.setString(CURRENT_COIN_KEY, key));
     setCoinAsset(key);
   };
 

@@ -204,6 +204,19 @@ describe('MathTexPage pixel ratio dialog', () => {
     expect(await platform.preferences.getDouble(PIXEL_RATIO_KEY)).toBe(10);
   });
 
+  it('OK closes the dialog when the storage refuses the ratio, and says it was not saved', async () => {
+    const platform = setUp({ preferences: { [PIXEL_RATIO_KEY]: 4 } });
+    platform.preferences.storage.refuseWrites = true;
+    const { stack } = renderScreen(<MathTexPage />);
+    const { dialog, input } = await open();
+    await userEvent.clear(input);
+    await userEvent.type(input, '3');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(stack.routes).toHaveLength(1));
+    expect(screen.getByText('This change could not be saved on this device.')).toBeInTheDocument();
+    expect(await platform.preferences.getDouble(PIXEL_RATIO_KEY)).toBe(4);
+  });
+
   it('a ratio of zero is stored, and the export that follows fails with its dialog instead of a blank image', async () => {
     // The web capture refuses a ratio that is not positive; the fake stands in with its null answer.
     setUp({ preferences: { [PIXEL_RATIO_KEY]: 0 }, captureResult: null });

@@ -3,6 +3,7 @@ import TextField from '@mui/material/TextField';
 import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
 import { cancelButton, DialogRoute } from '../../kit/dialogs';
+import { useSave } from '../../kit/saving';
 import { useTexts } from '../../i18n';
 import { platform } from '../../platform';
 import { formatReal, PIXEL_RATIO_KEY, pixelRatioFromText } from './mathTex';
@@ -11,6 +12,7 @@ import { formatReal, PIXEL_RATIO_KEY, pixelRatioFromText } from './mathTex';
 export function PixelRatioDialog({ initial }: { initial: number }) {
   const life = useLifecycle();
   const nav = useNavigator();
+  const save = useSave();
   const t = useTexts();
   const texts = t.tools.mathtex;
   const [text, setText] = useState(() => formatReal(initial));
@@ -20,7 +22,8 @@ export function PixelRatioDialog({ initial }: { initial: number }) {
     if (saving.current) return;
     saving.current = true;
     try {
-      await life.guard(platform.preferences.setDouble(PIXEL_RATIO_KEY, pixelRatioFromText(text)));
+      // A refused write is told by the save; the dialog closes as it would.
+      await life.guard(save(() => platform.preferences.setDouble(PIXEL_RATIO_KEY, pixelRatioFromText(text))));
       nav.close();
     } finally {
       saving.current = false;

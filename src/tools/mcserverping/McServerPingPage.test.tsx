@@ -114,6 +114,23 @@ describe('McServerPingPage', () => {
     expect(screen.getByRole('button', { name: 'Add to favorite' })).toBeInTheDocument();
   });
 
+  it('a refused write is told, not reported as done, and leaves the favourites as they were', async () => {
+    const p = setUp(() => ({ status: 200, body: JSON.stringify(ONLINE) }), { [FAVORITES_KEY]: ['kept.example'] });
+    p.preferences.storage.refuseWrites = true;
+    await ping('play.example');
+    await userEvent.click(await screen.findByRole('button', { name: 'Add to favorite' }));
+    expect(await screen.findByText('This change could not be saved on this device.')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add to favorite' })).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Ping another server' }));
+    await userEvent.click(within(screen.getAllByRole('listitem')[0]!).getByRole('button', { name: 'Remove from favorite' }));
+    await userEvent.click(within(await dialog()).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(favorites()).toEqual(['kept.example']);
+    expect(await p.preferences.getStringList(FAVORITES_KEY)).toEqual(['kept.example']);
+  });
+
   it('loads the stored favourites sorted, queries one on a tap, and asks before removing from the list', async () => {
     const p = setUp(() => ({ status: 200, body: '{"online": false}' }), { [FAVORITES_KEY]: ['zeta.example', 'Alpha.example'] });
     await act(async () => {});

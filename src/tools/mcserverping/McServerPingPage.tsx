@@ -17,6 +17,7 @@ import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
+import { useSave } from '../../kit/saving';
 import { useSnackbar } from '../../kit/snackbar';
 import { showCustomButtonsTextDialog, showOkTextDialog } from '../../kit/dialogs';
 import { CustomColors } from '../../core/colors';
@@ -54,6 +55,7 @@ export default function McServerPingPage() {
   const t = texts.tools.mc_server_ping;
   const nav = useNavigator();
   const snack = useSnackbar();
+  const save = useSave();
   const [isLoading, setIsLoading] = useState(false);
   const [isJavaEdition, setIsJavaEdition] = useState(true);
   const [isServerOnline, setIsServerOnline] = useState(false);
@@ -95,22 +97,19 @@ export default function McServerPingPage() {
     setIsLoading(false);
   };
 
-  const storeFavorites = (list: string[]) => {
-    platform.preferences.setStringList(FAVORITES_KEY, list).catch(() => {});
-  };
+  // The list changes, and says so, only once it is stored: a refused write leaves it as it was.
+  const storeFavorites = async (list: string[]) => (await save(() => platform.preferences.setStringList(FAVORITES_KEY, list))) && life.isShown();
 
-  const addToFavorites = (address: string) => {
+  const addToFavorites = async (address: string) => {
     const next = withFavorite(favoriteServers, address);
-    if (next === null) return;
-    storeFavorites(next);
+    if (next === null || !(await storeFavorites(next))) return;
     showOkTextDialog(nav, t.added_to_favorites, t.added_to_favorites_description);
     setFavoriteServers(sortFavorites(next));
   };
 
-  const removeFromFavorites = (address: string) => {
+  const removeFromFavorites = async (address: string) => {
     const next = withoutFavorite(favoriteServers, address);
-    if (next === null) return;
-    storeFavorites(next);
+    if (next === null || !(await storeFavorites(next))) return;
     showOkTextDialog(nav, t.removed_from_favorites, t.removed_from_favorites_description);
     setFavoriteServers(next);
   };
@@ -121,7 +120,7 @@ export default function McServerPingPage() {
         label: texts.generic.yes,
         onPressed: () => {
           nav.pop();
-          removeFromFavorites(address);
+          void removeFromFavorites(address);
         },
       },
       { label: texts.generic.no, onPressed: () => nav.pop() },
@@ -199,7 +198,7 @@ export default function McServerPingPage() {
           </Typography>
         )}
         <Box sx={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 1.5, mt: 2 }}>
-          <Button variant="contained" size="large" fullWidth onClick={() => (favorite ? removeFromFavorites(serverIp) : addToFavorites(serverIp))}>
+          <Button variant="contained" size="large" fullWidth onClick={() => void (favorite ? removeFromFavorites(serverIp) : addToFavorites(serverIp))}>
             {favorite ? t.remove_from_favorites : t.add_to_favorites}
           </Button>
           <Button variant="outlined" size="large" fullWidth onClick={pingAnotherServer}>

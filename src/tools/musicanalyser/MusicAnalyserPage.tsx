@@ -9,6 +9,7 @@ import { useLifecycle } from '../../kit/lifecycle';
 import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { showCustomActionOkTextDialog, showOkTextDialog } from '../../kit/dialogs';
+import { BLOCKING_WAIT_DEADLINE_MS, withDeadline } from '../../core/deadline';
 import { useTexts } from '../../i18n';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { type AnalyserReply } from '../../platform/musicAnalyser';
@@ -107,7 +108,8 @@ export default function MusicAnalyserPage() {
     // A microphone that would not record, or gave nothing, is reported like a failed send, not uploaded.
     if (recording !== null && recording.bytes.length > 0) {
       try {
-        reply = await life.guard(services.musicAnalyser.analyse(recording.bytes, life.signal));
+        // The user waits for this with nothing else to do: past the deadline it counts as a failed send.
+        reply = await life.guard(withDeadline((signal) => services.musicAnalyser.analyse(recording.bytes, signal), BLOCKING_WAIT_DEADLINE_MS, life.signal));
       } catch {
         reply = FAILED_SEND;
       }

@@ -1,3 +1,5 @@
+import { encodeUriComponent } from '../../core/text';
+
 export const SERVICE_NAME = 'Deezer';
 export const DEVELOPER_PAGE_URL = 'https://developers.deezer.com/api';
 
@@ -24,7 +26,7 @@ export function searchUrlOf(baseUrl: string): string {
 }
 
 export function searchRequestUrl(searchUrl: string, term: string): string {
-  return searchUrl + encodeURIComponent(term);
+  return searchUrl + encodeUriComponent(term);
 }
 
 class Unreadable extends Error {}

@@ -1,3 +1,4 @@
+import { encodeUriComponent } from '../../core/text';
 export const LICENSE_NAME = 'Creative Commons Attribution 4.0 Unported License';
 export const LICENSE_DEED_URL = 'https://creativecommons.org/licenses/by/4.0/';
 
@@ -39,7 +40,7 @@ export function audioBaseOf(siteUrl: string): string {
  * segment: a code holding "?", "#" or "/" cannot point anywhere but a file of the site.
  */
 export function anthemAudioUrl(audioBaseUrl: string, code: string): string {
-  return `${audioBaseUrl}${encodeURIComponent(code)}.mp3`;
+  return `${audioBaseUrl}${encodeUriComponent(code)}.mp3`;
 }
 
 /** The site's domain name, as the licence credits it. */

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useLifecycle } from '../../kit/lifecycle';
+import { useSave } from '../../kit/saving';
 import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { showOkTextDialog } from '../../kit/dialogs';
@@ -26,6 +27,7 @@ import {
 export default function RoulettePage() {
   const services = useServices(tool);
   const life = useLifecycle();
+  const save = useSave();
   const texts = useTexts();
   const t = texts.tools.roulette;
   const nav = useNavigator();
@@ -44,9 +46,11 @@ export default function RoulettePage() {
   };
 
   const saveRouletteUnitsToSharedPreferences = () =>
-    platform.preferences.setStringList(
-      ITEMS_PREFERENCE,
-      itemsNow.current.map((item) => item.name),
+    save(() =>
+      platform.preferences.setStringList(
+        ITEMS_PREFERENCE,
+        itemsNow.current.map((item) => item.name),
+      ),
     );
 
   const warn = (message: string) => showOkTextDialog(nav, LocaleSettings.currentTexts.generic.warning, message);

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import SpeedOutlinedIcon from '@mui/icons-material/SpeedOutlined';
 import { useTheme } from '@mui/material/styles';
 import { useLifecycle } from '../../kit/lifecycle';
+import { useSave } from '../../kit/saving';
 import { useNavigator } from '../../kit/navigation';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { DialogRoute, showCustomButtonsTextDialog, showOkTextDialog } from '../../kit/dialogs';
@@ -22,6 +23,7 @@ import { addFix, distanceNumber, emptyTrip, GAUGE_END_ANGLE, GAUGE_START_ANGLE, 
 export default function SpeedometerPage() {
   const services = useServices(tool);
   const life = useLifecycle();
+  const save = useSave();
   const nav = useNavigator();
   const texts = useTexts();
   const t = texts.tools.speedometer;
@@ -86,7 +88,7 @@ export default function SpeedometerPage() {
 
   const chooseUnit = (mph: boolean) => {
     nav.pop();
-    void platform.preferences.setBool(IS_USING_MPH_KEY, mph).catch(() => {});
+    void save(() => platform.preferences.setBool(IS_USING_MPH_KEY, mph));
     setIsUsingMph(mph);
   };
 

@@ -8,6 +8,7 @@ import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useLifecycle } from '../../kit/lifecycle';
+import { useSave } from '../../kit/saving';
 import { PageScaffold } from '../../kit/PageScaffold';
 import { useSnackbar } from '../../kit/snackbar';
 import { LocaleSettings, useTexts } from '../../i18n';
@@ -52,6 +53,7 @@ function SliderRow({ label, value, range, onChange, onRelease }: SliderRowProps)
 export default function TextToSpeechPage() {
   const services = useServices(tool);
   const life = useLifecycle();
+  const save = useSave();
   const texts = useTexts();
   const t = texts.tools.texttospeech;
   const snack = useSnackbar();
@@ -68,11 +70,8 @@ export default function TextToSpeechPage() {
 
   const changeLanguage = async (tts: SpeechEngine, language: string) => {
     await life.guard(tts.setLanguage(language));
-    try {
-      await life.guard(platform.preferences.setString(LANGUAGE_KEY, language));
-    } catch {
-      // An unwritable store only means the choice is not remembered next time.
-    }
+    // An unwritable store only means the choice is not remembered next time, which the save tells.
+    await life.guard(save(() => platform.preferences.setString(LANGUAGE_KEY, language)));
     if (life.isShown()) setSelectedLanguage(language);
   };
 

@@ -35,6 +35,8 @@ describe('thumbnail address and file name', () => {
     expect(thumbnailUrl('http://127.0.0.1:9', '')).toBe('http://127.0.0.1:9/vi//maxresdefault.jpg');
     // A typed address that is not a video cannot reach another path of the host.
     expect(thumbnailUrl('http://127.0.0.1:9', '../x?y#z')).toBe('http://127.0.0.1:9/vi/..%2Fx%3Fy%23z/maxresdefault.jpg');
+    // Half of a cut emoji makes an address too, of an id the host does not know.
+    expect(thumbnailUrl('http://127.0.0.1:9', 'ab\uD83D')).toBe('http://127.0.0.1:9/vi/ab%EF%BF%BD/maxresdefault.jpg');
   });
 
   it('names the file after the id', () => expect(thumbnailFileName('aBcD3fGh1Jk')).toBe('aBcD3fGh1Jk.jpg'));

@@ -1,4 +1,4 @@
-import { trimText } from '../../core/text';
+import { encodeUriComponent, trimText } from '../../core/text';
 
 const SHORT_LINK_DOMAIN = 'youtu.be';
 const MAIN_DOMAIN = 'youtube.com';
@@ -42,7 +42,7 @@ function decodeOrKeep(segment: string): string {
  * typed "/", "?" or "#" cannot point the request at another path of the host.
  */
 export function thumbnailUrl(base: string, videoId: string): string {
-  return `${base}/vi/${encodeURIComponent(videoId)}/maxresdefault.jpg`;
+  return `${base}/vi/${encodeUriComponent(videoId)}/maxresdefault.jpg`;
 }
 
 export function thumbnailFileName(videoId: string): string {
