@@ -2,13 +2,15 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { LocaleSettings, TranslationProvider } from './i18n';
-import { FOLDER_VIEW_KEY } from './pages/HomePage';
+import { setFolderScreen } from './catalogue/Folder';
+import { FOLDER_VIEW_KEY, folderHomePage } from './pages/HomePage';
 import { bindPlatform, platform } from './platform';
 import { webPlatform } from './platform/web';
 import { webServiceLoaders } from './platform/web/services';
 
 async function main(): Promise<void> {
   bindPlatform(webPlatform(), webServiceLoaders);
+  setFolderScreen(folderHomePage);
   // Neither is awaited: the app runs on without an advertisement or with the screen timing out.
   platform.ads.initialize().catch(() => {});
   platform.screenAwake.enable().catch(() => {});

@@ -3,10 +3,8 @@ import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { Hierarchy } from '../catalogue/Hierarchy';
 import { useLocaleData } from '../i18n';
-import { HomePage } from '../pages/HomePage';
-import { listViewTools } from '../pages/homeLogic';
+import { rootHomePage } from '../pages/HomePage';
 import { platform } from '../platform';
 import { MainBannerAd } from './MainBannerAd';
 import { NavigationStack, NavigatorView } from '../kit/navigation';
@@ -24,8 +22,7 @@ export function MyApp({ startsInFolderView }: { startsInFolderView: boolean }) {
   const stack = useRef<NavigationStack | null>(null);
   if (!stack.current) {
     stack.current = new NavigationStack();
-    const items = startsInFolderView ? Hierarchy.hierarchy : listViewTools();
-    stack.current.replaceRoot(<HomePage items={items} isFavoritePage={false} shouldCheckForAppUpdate />);
+    stack.current.replaceRoot(rootHomePage(startsInFolderView ? 'folderRoot' : 'listRoot', true));
   }
 
   useEffect(() => {

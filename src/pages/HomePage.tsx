@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
@@ -11,7 +11,7 @@ import { useLifecycle } from '../kit/lifecycle';
 import { useNavigator } from '../kit/navigation';
 import { PageScaffold } from '../kit/PageScaffold';
 import { preloadedScreen } from '../kit/preload';
-import { Folder, setFolderScreen, type CatalogueItem } from '../catalogue/Folder';
+import { Folder, type CatalogueItem } from '../catalogue/Folder';
 import { Hierarchy } from '../catalogue/Hierarchy';
 import { showCustomButtonsTextDialog, showOkTextDialog } from '../kit/dialogs';
 import { httpGet } from '../core/http_requests';
@@ -19,15 +19,7 @@ import { serviceUrl } from '../core/services';
 import { trimText } from '../core/text';
 import { LocaleSettings, useTexts } from '../i18n';
 import { platform } from '../platform';
-import {
-  arrangeFavorites,
-  isFolderView as listIsFolderView,
-  isNewerBuild,
-  isRootPage as listIsRootPage,
-  listViewTools,
-  searchItems,
-  sortTools,
-} from './homeLogic';
+import { HomeScreenState, isNewerBuild, listViewTools, type HomeView } from './homeLogic';
 import { SearchField } from './SearchField';
 import { TileCard, TileGrid } from './TileCard';
 import type { Tool } from '../catalogue/Tool';
@@ -42,40 +34,35 @@ const SLOW_OPENING_MS = 100;
 export interface HomePageProps {
   /** Shared with the creator: sorting and the favourites change this very list. */
   items: CatalogueItem[];
+  view: HomeView;
   isFavoritePage: boolean;
   shouldCheckForAppUpdate: boolean;
 }
 
+/** A root home screen: over the catalogue's folder list itself, or over a new list of its tools. */
+export function rootHomePage(view: 'folderRoot' | 'listRoot', shouldCheckForAppUpdate: boolean) {
+  const items = view === 'folderRoot' ? Hierarchy.hierarchy : listViewTools();
+  return <HomePage items={items} view={view} isFavoritePage={false} shouldCheckForAppUpdate={shouldCheckForAppUpdate} />;
+}
+
+/** A folder's own home screen, over the folder's very list. */
+export function folderHomePage(folder: Folder) {
+  return <HomePage items={folder.items} view="folder" isFavoritePage={folder.isFavoriteFolder} shouldCheckForAppUpdate />;
+}
+
 /** The grid of tiles: the root in either view, and every folder's own screen. */
-export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: HomePageProps) {
+export function HomePage({ items, view, isFavoritePage, shouldCheckForAppUpdate }: HomePageProps) {
   const texts = useTexts();
   const theme = useTheme();
   const nav = useNavigator();
   const life = useLifecycle();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useState(() => sortTools(items));
+  const [screen] = useState(() => new HomeScreenState(items, view, isFavoritePage));
   const [favoriteIds, setFavoriteIds] = useState<readonly string[]>([]);
   const [searchText, setSearchText] = useState('');
   const searchId = useId();
   const query = trimText(searchText);
-  const folderView = listIsFolderView(items);
-  const root = listIsRootPage(items);
-
-  const refreshFavoritesInContent = useCallback(async () => {
-    let ids: string[];
-    try {
-      ids = await life.guard(Hierarchy.getFavoriteTools());
-    } catch {
-      return;
-    }
-    setFavoriteIds(ids);
-    arrangeFavorites(items, ids, {
-      isFavoritePage,
-      favoritesName: LocaleSettings.currentTexts.homepage.favorites,
-      stillShown: () => life.isShown(),
-    });
-    if (life.isShown()) redraw();
-  }, [items, isFavoritePage, life]);
+  const folderView = screen.isFolderView;
+  const root = screen.isRootPage;
 
   useEffect(() => {
     const checkForAppUpdate = async () => {
@@ -92,8 +79,23 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
       }
     };
     void checkForAppUpdate();
+  }, [shouldCheckForAppUpdate, life, nav]);
+
+  const refreshFavoritesInContent = useCallback(async () => {
+    let ids: string[];
+    try {
+      ids = await life.guard(Hierarchy.getFavoriteTools());
+    } catch {
+      return;
+    }
+    screen.arrangeFavorites(ids, LocaleSettings.currentTexts.homepage.favorites, () => life.isShown());
+    // A new list of ids each time: the grid is drawn again over the list just arranged.
+    if (life.isShown()) setFavoriteIds(ids);
+  }, [screen, life]);
+
+  useEffect(() => {
     void refreshFavoritesInContent();
-  }, [shouldCheckForAppUpdate, life, nav, refreshFavoritesInContent]);
+  }, [refreshFavoritesInContent]);
 
   // A tool's screen is pushed once its code is there, so that it draws at once; the loading bar shows only
   // when that takes long enough to be seen. A second tap while one tool is on its way opens nothing more.
@@ -145,14 +147,11 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
 
   const switchView = async () => {
     const toFolderView = !folderView;
-    nav.replaceRoot(
-      <HomePage items={toFolderView ? Hierarchy.hierarchy : listViewTools()} isFavoritePage={false} shouldCheckForAppUpdate={false} />,
-    );
+    nav.replaceRoot(rootHomePage(toFolderView ? 'folderRoot' : 'listRoot', false));
     await platform.preferences.setBool(FOLDER_VIEW_KEY, toFolderView);
   };
 
-  const shownItems = searchItems(items, query);
-  const markFavorites = !(folderView && query === '');
+  const shownItems = screen.shownItems(query);
   const landscape = useMediaQuery('(orientation: landscape)');
   const wide = useMediaQuery('(min-width: 600px)');
   const columns = landscape ? 4 : wide ? 3 : 2;
@@ -203,14 +202,13 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
       <TileGrid data-testid="tile-grid" data-columns={columns} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
         {shownItems.map((item) => {
           const isTool = !(item instanceof Folder);
-          const isFavorite = isTool && markFavorites && favoriteIds.includes(Hierarchy.findToolIdByInstance(item));
           return (
             <TileCard
               key={item.name}
               name={item.name}
               image={item.image}
               mode={theme.palette.mode}
-              isFavorite={isFavorite}
+              isFavorite={screen.isMarked(item, favoriteIds, query)}
               onTap={() => void open(item)}
               onPress={() => prepare(item)}
               onLongPress={isTool ? () => showFavoriteDialog(item) : undefined}
@@ -221,5 +219,3 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
     </PageScaffold>
   );
 }
-
-setFolderScreen((folder) => <HomePage items={folder.items} isFavoritePage={folder.isFavoriteFolder} shouldCheckForAppUpdate />);
