@@ -19,7 +19,7 @@ import { serviceUrl } from '../core/services';
 import { trimText } from '../core/text';
 import { LocaleSettings, useTexts } from '../i18n';
 import { platform } from '../platform';
-import { HomeScreenState, isNewerBuild, listViewTools, type HomeView } from './homeLogic';
+import { HomeScreenState, isNewerBuild, listViewTools, sameEntries, type HomeView } from './homeLogic';
 import { SearchField } from './SearchField';
 import { TileCard, TileGrid } from './TileCard';
 import type { Tool } from '../catalogue/Tool';
@@ -88,9 +88,10 @@ export function HomePage({ items, view, isFavoritePage, shouldCheckForAppUpdate 
     } catch {
       return;
     }
-    screen.arrangeFavorites(ids, LocaleSettings.currentTexts.homepage.favorites, () => life.isShown());
-    // A new list of ids each time: the grid is drawn again over the list just arranged.
-    if (life.isShown()) setFavoriteIds(ids);
+    const moved = screen.arrangeFavorites(ids, LocaleSettings.currentTexts.homepage.favorites, () => life.isShown());
+    // Drawn again only when something shows differently: the opening's refresh, which mostly finds the list
+    // as it was sorted, then costs the first frame nothing.
+    if (life.isShown()) setFavoriteIds((shown) => (moved || !sameEntries(shown, ids) ? ids : shown));
   }, [screen, life]);
 
   useEffect(() => {

@@ -103,6 +103,8 @@ export function isNewerBuild(local: string, reply: string): boolean {
   return mine !== null && latest !== null && mine < latest;
 }
 
+export const sameEntries = <T>(a: readonly T[], b: readonly T[]): boolean => a.length === b.length && a.every((x, i) => x === b[i]);
+
 /**
  * One opening of a home screen and the list it shares with whoever made the screen. Opening sorts the
  * list (so the first frame shows it by name), and each favourites refresh arranges it again: the list's
@@ -125,8 +127,11 @@ export class HomeScreenState {
     return isRootPage(this.view);
   }
 
-  arrangeFavorites(favoriteIds: readonly string[], favoritesName: string, stillShown: () => boolean): void {
+  /** Arranges the list around the favourites; true when that moved, added or removed an entry. */
+  arrangeFavorites(favoriteIds: readonly string[], favoritesName: string, stillShown: () => boolean): boolean {
+    const before = this.items.slice();
     arrangeFavorites(this.items, favoriteIds, { view: this.view, isFavoritePage: this.isFavoritePage, favoritesName, stillShown });
+    return !sameEntries(before, this.items);
   }
 
   shownItems(query: string): CatalogueItem[] {
