@@ -9,6 +9,8 @@ import { webPlatform } from './platform/web';
 import { webServiceLoaders } from './platform/web/services';
 
 async function main(): Promise<void> {
+  // The benchmark's breakdown of the first frame: the bundle has been fetched and run up to here.
+  performance.mark('quorvel:start');
   bindPlatform(webPlatform(), webServiceLoaders);
   setFolderScreen(folderHomePage);
   // Neither is awaited: the app runs on without an advertisement or with the screen timing out.
@@ -19,6 +21,7 @@ async function main(): Promise<void> {
   platform.splash.hold();
   const startsInFolderView = (await platform.preferences.getBool(FOLDER_VIEW_KEY)) ?? false;
   await locale;
+  performance.mark('quorvel:view-tree');
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <TranslationProvider settings={LocaleSettings.instance}>

@@ -4,6 +4,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useLocaleData } from '../i18n';
+import { firstFrameDrawn } from '../pages/firstFrame';
 import { rootHomePage } from '../pages/HomePage';
 import { platform } from '../platform';
 import { MainBannerAd } from './MainBannerAd';
@@ -28,10 +29,14 @@ export function MyApp({ startsInFolderView }: { startsInFolderView: boolean }) {
   useEffect(() => {
     platform.splash.release();
     // What the start-up benchmark measures: the first frame with the home screen on it. Once it is
-    // drawn, the kit's other views are fetched, so that the first dialog or message shows at once.
+    // drawn, the icons below the screen and the kit's other views are fetched, so that the first dialog
+    // or message shows at once.
     requestAnimationFrame(() => {
       performance.mark('quorvel:first-home-frame');
-      setTimeout(() => void preloadScreenKit(), 0);
+      setTimeout(() => {
+        firstFrameDrawn();
+        void preloadScreenKit();
+      }, 0);
     });
   }, []);
   useEffect(() => {

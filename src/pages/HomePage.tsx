@@ -156,6 +156,8 @@ export function HomePage({ items, view, isFavoritePage, shouldCheckForAppUpdate 
   const landscape = useMediaQuery('(orientation: landscape)');
   const wide = useMediaQuery('(min-width: 600px)');
   const columns = landscape ? 4 : wide ? 3 : 2;
+  // The tiles a screen can show (each twice as wide as high), with a row to spare.
+  const onScreen = columns * (Math.ceil(window.innerHeight / (window.innerWidth / columns / 2)) + 1);
 
   return (
     <PageScaffold
@@ -201,7 +203,7 @@ export function HomePage({ items, view, isFavoritePage, shouldCheckForAppUpdate 
       }
     >
       <TileGrid data-testid="tile-grid" data-columns={columns} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
-        {shownItems.map((item) => {
+        {shownItems.map((item, index) => {
           const isTool = !(item instanceof Folder);
           return (
             <TileCard
@@ -210,6 +212,7 @@ export function HomePage({ items, view, isFavoritePage, shouldCheckForAppUpdate 
               image={item.image}
               mode={theme.palette.mode}
               isFavorite={screen.isMarked(item, favoriteIds, query)}
+              deferImage={index >= onScreen}
               onTap={() => void open(item)}
               onPress={() => prepare(item)}
               onLongPress={isTool ? () => showFavoriteDialog(item) : undefined}
