@@ -20,6 +20,7 @@ import { trimText } from '../core/text';
 import { LocaleSettings, useTexts } from '../i18n';
 import { platform } from '../platform';
 import { HomeScreenState, isNewerBuild, listViewTools, sameEntries, type HomeView } from './homeLogic';
+import { afterFirstFrame } from './firstFrame';
 import { SearchField } from './SearchField';
 import { TileCard, TileGrid } from './TileCard';
 import type { Tool } from '../catalogue/Tool';
@@ -78,7 +79,7 @@ export function HomePage({ items, view, isFavoritePage, shouldCheckForAppUpdate 
         // No update notice on any failure: the check is a courtesy.
       }
     };
-    void checkForAppUpdate();
+    return afterFirstFrame(() => void checkForAppUpdate());
   }, [shouldCheckForAppUpdate, life, nav]);
 
   const refreshFavoritesInContent = useCallback(async () => {
@@ -89,14 +90,13 @@ export function HomePage({ items, view, isFavoritePage, shouldCheckForAppUpdate 
       return;
     }
     const moved = screen.arrangeFavorites(ids, LocaleSettings.currentTexts.homepage.favorites, () => life.isShown());
-    // Drawn again only when something shows differently: the opening's refresh, which mostly finds the list
-    // as it was sorted, then costs the first frame nothing.
+    // Drawn again only when something shows differently: an opening's refresh mostly finds the list as the
+    // opening sorted it.
     if (life.isShown()) setFavoriteIds((shown) => (moved || !sameEntries(shown, ids) ? ids : shown));
   }, [screen, life]);
 
-  useEffect(() => {
-    void refreshFavoritesInContent();
-  }, [refreshFavoritesInContent]);
+  // After the update check has started, as opening orders them; the first frame shows the list by name.
+  useEffect(() => afterFirstFrame(() => void refreshFavoritesInContent()), [refreshFavoritesInContent]);
 
   // A tool's screen is pushed once its code is there, so that it draws at once; the loading bar shows only
   // when that takes long enough to be seen. A second tap while one tool is on its way opens nothing more.
