@@ -19,6 +19,9 @@ async function main(): Promise<void> {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- not a hook: the locale settings keep this name
   const locale = LocaleSettings.useDeviceLocale();
   platform.splash.hold();
+  // The texts' request goes out once the calls above have run their first steps; opening the preferences
+  // store holds the page up for a while, which that request then spends on its way.
+  await Promise.resolve();
   const startsInFolderView = (await platform.preferences.getBool(FOLDER_VIEW_KEY)) ?? false;
   await locale;
   performance.mark('quorvel:view-tree');
