@@ -319,9 +319,10 @@ test.describe('in the dark theme', () => {
   test.use({ colorScheme: 'dark' });
   test('every tile shows the white variant of its icon', async ({ page, app }) => {
     await openApp(page, app);
-    const sources = await page.getByTestId('tile-grid').locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
-    expect(sources.length).toBe(46);
-    for (const src of sources) expect(src).toMatch(/_white\.png$/);
+    // The tiles below the screen ask for their icons just after the first frame.
+    const sources = () => page.getByTestId('tile-grid').locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? ''));
+    await expect.poll(async () => (await sources()).filter((src) => src !== '').length).toBe(46);
+    for (const src of await sources()) expect(src).toMatch(/_white\.png$/);
     // The grid shows before its images have all arrived.
     const allLoaded = () => page.getByTestId('tile-grid').locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0));
     await expect.poll(allLoaded).toBe(true);

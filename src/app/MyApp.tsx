@@ -3,10 +3,9 @@ import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { Hierarchy } from '../catalogue/Hierarchy';
 import { useLocaleData } from '../i18n';
-import { HomePage } from '../pages/HomePage';
-import { listViewTools } from '../pages/homeLogic';
+import { firstFrameDrawn } from '../pages/firstFrame';
+import { rootHomePage } from '../pages/HomePage';
 import { platform } from '../platform';
 import { MainBannerAd } from './MainBannerAd';
 import { NavigationStack, NavigatorView } from '../kit/navigation';
@@ -24,18 +23,21 @@ export function MyApp({ startsInFolderView }: { startsInFolderView: boolean }) {
   const theme = useMemo(() => buildTheme(dark ? 'dark' : 'light'), [dark]);
   const [stack] = useState(() => {
     const root = new NavigationStack();
-    const items = startsInFolderView ? Hierarchy.hierarchy : listViewTools();
-    root.replaceRoot(<HomePage items={items} isFavoritePage={false} shouldCheckForAppUpdate />);
+    root.replaceRoot(rootHomePage(startsInFolderView ? 'folderRoot' : 'listRoot', true));
     return root;
   });
 
   useEffect(() => {
     platform.splash.release();
     // What the start-up benchmark measures: the first frame with the home screen on it. Once it is
-    // drawn, the kit's other views are fetched, so that the first dialog or message shows at once.
+    // drawn, the icons below the screen and the kit's other views are fetched, so that the first dialog
+    // or message shows at once.
     requestAnimationFrame(() => {
       performance.mark('quorvel:first-home-frame');
-      setTimeout(() => void preloadScreenKit(), 0);
+      setTimeout(() => {
+        firstFrameDrawn();
+        void preloadScreenKit();
+      }, 0);
     });
   }, []);
   useEffect(() => {

@@ -7,8 +7,8 @@ export const FAVORITE_FOLDER_IMAGE = 'assets/images/folders/folder_favorite.png'
 let makeFolderScreen: ((folder: Folder) => ReactElement) | undefined;
 
 /**
- * Tells folders how to make their screen (the home screen over their list). The home screen's module does,
- * so that the catalogue knows nothing of the pages that show it.
+ * Tells folders how to make their screen (the home screen over their list). Bound at start-up, so that
+ * the catalogue knows nothing of the pages that show it.
  */
 export function setFolderScreen(make: (folder: Folder) => ReactElement): void {
   makeFolderScreen = make;

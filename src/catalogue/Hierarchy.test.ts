@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpPlatform } from '../test/render';
 import { Folder } from './Folder';
 import { FAVORITES_KEY, Hierarchy } from './Hierarchy';
+import { Tool } from './Tool';
 
 const idsOf = (tools: readonly object[]) => tools.map((t) => Hierarchy.findToolIdByInstance(t as never));
 
@@ -32,6 +33,9 @@ describe('Hierarchy', () => {
     const mc = Hierarchy.getFlatHierarchy().find((t) => t.name === 'MC server ping')!;
     expect(Hierarchy.findToolIdByInstance(mc)).toBe('mcserverping');
     expect(() => Hierarchy.findToolIdByInstance({ name: 'x' } as never)).toThrow();
+    // An entry that only claims a catalogue id is not the catalogue's.
+    const ping = Hierarchy.toolMap.get('ping')!;
+    expect(() => Hierarchy.findToolIdByInstance(new Tool('ping', ping.name, ping.image, ping.page))).toThrow();
   });
 
   it('with a Favorites folder at the head, the flat list gives the favourites first, none twice', () => {

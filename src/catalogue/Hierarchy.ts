@@ -23,7 +23,7 @@ export const Hierarchy = {
         TOOL_DEFINITIONS.map((d) => {
           const name = texts[d.namespace].title;
           const loader = toolLoader(d);
-          return [d.id, new Tool(name, d.icon, createElement(ToolScreen, { loader, title: name }), () => loader.load())];
+          return [d.id, new Tool(d.id, name, d.icon, createElement(ToolScreen, { loader, title: name }), () => loader.load())];
         }),
       );
     }
@@ -57,9 +57,10 @@ export const Hierarchy = {
     return result;
   },
 
+  /** The id of one of the catalogue's own entries; anything else is a caller's mistake. */
   findToolIdByInstance(tool: Tool): string {
-    for (const [id, t] of Hierarchy.toolMap) if (t === tool) return id;
-    throw new Error('No element');
+    if (Hierarchy.toolMap.get(tool.id) !== tool) throw new Error('No element');
+    return tool.id;
   },
 
   async getFavoriteTools(): Promise<string[]> {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
@@ -12,7 +12,7 @@ import { useNavigator } from '../kit/navigation';
 import { PageScaffold } from '../kit/PageScaffold';
 import { preloadedScreen } from '../kit/preload';
 import { useSave } from '../kit/saving';
-import { Folder, setFolderScreen, type CatalogueItem } from '../catalogue/Folder';
+import { Folder, type CatalogueItem } from '../catalogue/Folder';
 import { Hierarchy } from '../catalogue/Hierarchy';
 import { showCustomButtonsTextDialog, showOkTextDialog } from '../kit/dialogs';
 import { httpGet } from '../services/http_requests';
@@ -20,15 +20,8 @@ import { serviceUrl } from '../services/serviceUrl';
 import { trimText } from '../core/text';
 import { LocaleSettings, useTexts } from '../i18n';
 import { platform } from '../platform';
-import {
-  arrangeFavorites,
-  isFolderView as listIsFolderView,
-  isNewerBuild,
-  isRootPage as listIsRootPage,
-  listViewTools,
-  searchItems,
-  sortTools,
-} from './homeLogic';
+import { HomeScreenState, isNewerBuild, listViewTools, sameEntries, type HomeView } from './homeLogic';
+import { afterFirstFrame } from './firstFrame';
 import { SearchField } from './SearchField';
 import { TileCard, TileGrid } from './TileCard';
 import type { Tool } from '../catalogue/Tool';
@@ -43,43 +36,36 @@ const SLOW_OPENING_MS = 100;
 export interface HomePageProps {
   /** Shared with the creator: sorting and the favourites change this very list. */
   items: CatalogueItem[];
+  view: HomeView;
   isFavoritePage: boolean;
   shouldCheckForAppUpdate: boolean;
 }
 
+/** A root home screen: over the catalogue's folder list itself, or over a new list of its tools. */
+export function rootHomePage(view: 'folderRoot' | 'listRoot', shouldCheckForAppUpdate: boolean) {
+  const items = view === 'folderRoot' ? Hierarchy.hierarchy : listViewTools();
+  return <HomePage items={items} view={view} isFavoritePage={false} shouldCheckForAppUpdate={shouldCheckForAppUpdate} />;
+}
+
+/** A folder's own home screen, over the folder's very list. */
+export function folderHomePage(folder: Folder) {
+  return <HomePage items={folder.items} view="folder" isFavoritePage={folder.isFavoriteFolder} shouldCheckForAppUpdate />;
+}
+
 /** The grid of tiles: the root in either view, and every folder's own screen. */
-export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: HomePageProps) {
+export function HomePage({ items, view, isFavoritePage, shouldCheckForAppUpdate }: HomePageProps) {
   const texts = useTexts();
   const theme = useTheme();
   const nav = useNavigator();
   const life = useLifecycle();
   const save = useSave();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useState(() => sortTools(items));
+  const [screen] = useState(() => new HomeScreenState(items, view, isFavoritePage));
   const [favoriteIds, setFavoriteIds] = useState<readonly string[]>([]);
   const [searchText, setSearchText] = useState('');
   const searchId = useId();
   const query = trimText(searchText);
-  const folderView = listIsFolderView(items);
-  const root = listIsRootPage(items);
-
-  // The list is arranged as the stored favourites arrive; when they cannot be read, it stays as it is.
-  const refreshFavoritesInContent = useCallback(
-    (): Promise<void> =>
-      life.guard(Hierarchy.getFavoriteTools()).then(
-        (ids) => {
-          setFavoriteIds(ids);
-          arrangeFavorites(items, ids, {
-            isFavoritePage,
-            favoritesName: LocaleSettings.currentTexts.homepage.favorites,
-            stillShown: () => life.isShown(),
-          });
-          if (life.isShown()) redraw();
-        },
-        () => {},
-      ),
-    [items, isFavoritePage, life],
-  );
+  const folderView = screen.isFolderView;
+  const root = screen.isRootPage;
 
   useEffect(() => {
     const checkForAppUpdate = async () => {
@@ -95,9 +81,24 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
         // No update notice on any failure: the check is a courtesy.
       }
     };
-    void checkForAppUpdate();
-    void refreshFavoritesInContent();
-  }, [shouldCheckForAppUpdate, life, nav, refreshFavoritesInContent]);
+    return afterFirstFrame(() => void checkForAppUpdate());
+  }, [shouldCheckForAppUpdate, life, nav]);
+
+  const refreshFavoritesInContent = useCallback(async () => {
+    let ids: string[];
+    try {
+      ids = await life.guard(Hierarchy.getFavoriteTools());
+    } catch {
+      return;
+    }
+    const moved = screen.arrangeFavorites(ids, LocaleSettings.currentTexts.homepage.favorites, () => life.isShown());
+    // Drawn again only when something shows differently: an opening's refresh mostly finds the list as the
+    // opening sorted it.
+    if (life.isShown()) setFavoriteIds((shown) => (moved || !sameEntries(shown, ids) ? ids : shown));
+  }, [screen, life]);
+
+  // After the update check has started, as opening orders them; the first frame shows the list by name.
+  useEffect(() => afterFirstFrame(() => void refreshFavoritesInContent()), [refreshFavoritesInContent]);
 
   // A tool's screen is pushed once its code is there, so that it draws at once; the loading bar shows only
   // when that takes long enough to be seen. A second tap while one tool is on its way opens nothing more.
@@ -146,17 +147,16 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
 
   const switchView = async () => {
     const toFolderView = !folderView;
-    nav.replaceRoot(
-      <HomePage items={toFolderView ? Hierarchy.hierarchy : listViewTools()} isFavoritePage={false} shouldCheckForAppUpdate={false} />,
-    );
+    nav.replaceRoot(rootHomePage(toFolderView ? 'folderRoot' : 'listRoot', false));
     await save(() => platform.preferences.setBool(FOLDER_VIEW_KEY, toFolderView));
   };
 
-  const shownItems = searchItems(items, query);
-  const markFavorites = !(folderView && query === '');
+  const shownItems = screen.shownItems(query);
   const landscape = useMediaQuery('(orientation: landscape)');
   const wide = useMediaQuery('(min-width: 600px)');
   const columns = landscape ? 4 : wide ? 3 : 2;
+  // The tiles a screen can show (each twice as wide as high), with a row to spare.
+  const onScreen = columns * (Math.ceil(window.innerHeight / (window.innerWidth / columns / 2)) + 1);
 
   return (
     <PageScaffold
@@ -202,16 +202,16 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
       }
     >
       <TileGrid data-testid="tile-grid" data-columns={columns} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
-        {shownItems.map((item) => {
+        {shownItems.map((item, index) => {
           const isTool = !(item instanceof Folder);
-          const isFavorite = isTool && markFavorites && favoriteIds.includes(Hierarchy.findToolIdByInstance(item));
           return (
             <TileCard
               key={item.name}
               name={item.name}
               image={item.image}
               mode={theme.palette.mode}
-              isFavorite={isFavorite}
+              isFavorite={screen.isMarked(item, favoriteIds, query)}
+              deferImage={index >= onScreen}
               onTap={() => void open(item)}
               onPress={() => prepare(item)}
               onLongPress={isTool ? () => showFavoriteDialog(item) : undefined}
@@ -222,5 +222,3 @@ export function HomePage({ items, isFavoritePage, shouldCheckForAppUpdate }: Hom
     </PageScaffold>
   );
 }
-
-setFolderScreen((folder) => <HomePage items={folder.items} isFavoritePage={folder.isFavoriteFolder} shouldCheckForAppUpdate />);

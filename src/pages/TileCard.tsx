@@ -2,6 +2,7 @@ import { styled } from '@mui/material/styles';
 import { CustomColors, surfaceColor } from '../core/colors';
 import { FitText } from '../widgets/FitText';
 import { usePressHandlers } from '../widgets/longPress';
+import { useFirstFrameDrawn } from './firstFrame';
 
 export interface TileCardProps {
   name: string;
@@ -9,6 +10,8 @@ export interface TileCardProps {
   /** The theme's brightness: the dark theme shows the white variant of the icon. */
   mode: 'light' | 'dark';
   isFavorite: boolean;
+  /** Below the screen at start: its icon is fetched once the app's first frame is drawn. */
+  deferImage?: boolean;
   onTap: () => void;
   /** The first sign that a tap may come (pressed, focused, hovered): time to fetch what the tap opens. */
   onPress?: () => void;
@@ -51,8 +54,12 @@ export const TileGrid = styled('div')(({ theme }) => ({
   '& .tile-label': { flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', padding: theme.spacing(0, 1, 0.5) },
 }));
 
+function LaterIcon({ src }: { src: string }) {
+  return <img src={useFirstFrameDrawn() ? src : undefined} alt="" draggable={false} />;
+}
+
 /** One tile, drawn by the styles of the `TileGrid` it sits in. */
-export function TileCard({ name, image, mode, isFavorite, onTap, onPress, onLongPress }: TileCardProps) {
+export function TileCard({ name, image, mode, isFavorite, deferImage = false, onTap, onPress, onLongPress }: TileCardProps) {
   const press = usePressHandlers(onTap, onLongPress);
   return (
     <div className="tile-cell">
@@ -83,7 +90,7 @@ export function TileCard({ name, image, mode, isFavorite, onTap, onPress, onLong
         }}
       >
         <div className="tile-icon">
-          <img src={themedImage(image, mode)} alt="" draggable={false} />
+          {deferImage ? <LaterIcon src={themedImage(image, mode)} /> : <img src={themedImage(image, mode)} alt="" draggable={false} />}
         </div>
         <div className="tile-label">
           <FitText text={name} fontSize={14} />

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Folder, type CatalogueItem } from '../catalogue/Folder';
 import { Hierarchy } from '../catalogue/Hierarchy';
 import { setUpPlatform } from '../test/render';
-import { arrangeFavorites, isFolderView, isNewerBuild, isRootPage, listViewTools, searchItems, sortTools } from './homeLogic';
+import { HomeScreenState, isNewerBuild, listViewTools, sortTools } from './homeLogic';
 
 const names = (items: readonly CatalogueItem[]) => items.map((i) => i.name);
 const shown = () => true;
@@ -21,68 +21,82 @@ describe('home screen lists', () => {
     expect(tools).toEqual(['MathTeX', 'Miniature YouTube', 'Minuteur', 'Métronome', 'Nombre aléatoire', 'NSLookup']);
   });
 
-  it('tells the folder-view root, the list-view root and a folder apart', () => {
-    const flat = Hierarchy.getFlatHierarchy();
-    const folder = Hierarchy.hierarchy[0] as Folder;
-    expect([isFolderView(Hierarchy.hierarchy), isRootPage(Hierarchy.hierarchy)]).toEqual([true, true]);
-    expect([isFolderView(flat), isRootPage(flat)]).toEqual([false, true]);
-    expect([isFolderView(folder.items), isRootPage(folder.items)]).toEqual([false, false]);
+  it('an opening sorts the very list it shares, and each opening sorts it again', () => {
+    const folder = Hierarchy.hierarchy.find((f) => f.name === 'Réseau') as Folder;
+    const items = folder.items;
+    const first = new HomeScreenState(items, 'folder', false);
+    expect(first.items).toBe(items);
+    expect(names(items)).toEqual(['Client SSH', 'Informations réseau', 'NSLookup', 'Ping', 'Ping serveur MC', 'Requête HTTP', 'Whois de domaine']);
+    first.arrangeFavorites(['ping'], 'Favoris', shown);
+    expect(names(items)[0]).toBe('Ping');
+    new HomeScreenState(items, 'folder', false);
+    expect(names(items)[0]).toBe('Client SSH');
+  });
+
+  it('marks favourite tools, except on the folder-view root without a search', () => {
+    const ping = Hierarchy.toolMap.get('ping')!;
+    const folders = new HomeScreenState(Hierarchy.hierarchy, 'folderRoot', false);
+    const list = new HomeScreenState(listViewTools(), 'listRoot', false);
+    expect([folders.isMarked(ping, ['ping'], ' '), folders.isMarked(ping, ['ping'], 'ping')]).toEqual([false, true]);
+    expect([list.isMarked(ping, ['ping'], ''), list.isMarked(ping, ['clock'], '')]).toEqual([true, false]);
+    expect(folders.isMarked(Hierarchy.hierarchy[0]!, ['ping'], 'a')).toBe(false);
   });
 
   it('folder view: a Favorites folder at the head, replaced at each refresh and gone without favourites', () => {
-    const items = Hierarchy.hierarchy;
-    arrangeFavorites(items, ['ping', 'unknown', 'clock'], { isFavoritePage: false, favoritesName: 'Favoris', stillShown: shown });
+    const screen = new HomeScreenState(Hierarchy.hierarchy, 'folderRoot', false);
+    const items = screen.items;
+    screen.arrangeFavorites(['ping', 'unknown', 'clock'], 'Favoris', shown);
     const fav = items[0] as Folder;
     expect(fav.isFavoriteFolder).toBe(true);
     expect(names(fav.items)).toEqual(['Horloge', 'Ping']);
-    arrangeFavorites(items, ['ping'], { isFavoritePage: false, favoritesName: 'Favoris', stillShown: shown });
+    screen.arrangeFavorites(['ping'], 'Favoris', shown);
     expect(items.filter((i) => i instanceof Folder && i.isFavoriteFolder)).toHaveLength(1);
     expect(items[0]).not.toBe(fav);
-    arrangeFavorites(items, [], { isFavoritePage: false, favoritesName: 'Favoris', stillShown: shown });
+    screen.arrangeFavorites([], 'Favoris', shown);
     expect(items).toHaveLength(9);
   });
 
   it('list view: favourites first by name, then the rest by name; megaphone never appears', () => {
-    const items: CatalogueItem[] = Hierarchy.getFlatHierarchy();
-    arrangeFavorites(items, ['ping', 'megaphone', 'areacalculator'], { isFavoritePage: false, favoritesName: 'Favoris', stillShown: shown });
-    expect(names(items).slice(0, 3)).toEqual(['Calculateur d\'aire', 'Ping', 'Analyse de musique']);
-    expect(items).toHaveLength(46);
-    expect(names(items)).not.toContain('Mégaphone');
+    const screen = new HomeScreenState(Hierarchy.getFlatHierarchy(), 'listRoot', false);
+    screen.arrangeFavorites(['ping', 'megaphone', 'areacalculator'], 'Favoris', shown);
+    expect(names(screen.items).slice(0, 3)).toEqual(['Calculateur d\'aire', 'Ping', 'Analyse de musique']);
+    expect(screen.items).toHaveLength(46);
+    expect(names(screen.items)).not.toContain('Mégaphone');
   });
 
   it('the list view reached from the folder view leaves out the megaphone its Favorites folder holds', () => {
     setUpPlatform({ locales: ['en-US'] });
     Hierarchy.resetForTests();
     const favorites = ['megaphone', 'ping'];
-    arrangeFavorites(Hierarchy.hierarchy, favorites, { isFavoritePage: false, favoritesName: 'Favorites', stillShown: shown });
+    const folders = new HomeScreenState(Hierarchy.hierarchy, 'folderRoot', false);
+    folders.arrangeFavorites(favorites, 'Favorites', shown);
     // The flat list walks the Favorites folder too, so it alone would bring the megaphone in.
     expect(names(Hierarchy.getFlatHierarchy())).toContain('Megaphone');
 
-    const list: CatalogueItem[] = listViewTools();
-    arrangeFavorites(list, favorites, { isFavoritePage: false, favoritesName: 'Favorites', stillShown: shown });
-    expect(list).toHaveLength(46);
-    expect(names(list)).not.toContain('Megaphone');
-    expect(names(list)[0]).toBe('Ping');
-    expect([isFolderView(list), isRootPage(list)]).toEqual([false, true]);
-    expect(searchItems(list, 'mega')).toEqual([]);
+    const list = new HomeScreenState(listViewTools(), 'listRoot', false);
+    list.arrangeFavorites(favorites, 'Favorites', shown);
+    expect(list.items).toHaveLength(46);
+    expect(names(list.items)).not.toContain('Megaphone');
+    expect(names(list.items)[0]).toBe('Ping');
+    expect(list.shownItems('mega')).toEqual([]);
     // The folder view's root search still finds it.
-    expect(names(searchItems(Hierarchy.hierarchy, 'mega'))).toEqual(['Megaphone']);
+    expect(names(folders.shownItems('mega'))).toEqual(['Megaphone']);
   });
 
   it('the Favorites folder screen shows every known favourite, megaphone included', () => {
-    const items: CatalogueItem[] = [Hierarchy.toolMap.get('ping')!];
-    arrangeFavorites(items, ['megaphone', 'clock'], { isFavoritePage: true, favoritesName: 'Favoris', stillShown: shown });
-    expect(names(items)).toEqual(['Horloge', 'Mégaphone']);
+    const screen = new HomeScreenState([Hierarchy.toolMap.get('ping')!], 'folder', true);
+    screen.arrangeFavorites(['megaphone', 'clock'], 'Favoris', shown);
+    expect(names(screen.items)).toEqual(['Horloge', 'Mégaphone']);
   });
 
   it('searches every tool from a root, only its own items in a folder; blanks show everything', () => {
     setUpPlatform({ locales: ['en-US'] });
     Hierarchy.resetForTests();
-    const root = Hierarchy.hierarchy;
-    expect(names(searchItems(root, '  ping '))).toEqual(['MC server ping', 'Ping']);
-    const games = root.find((f) => f.name === 'Games') as Folder;
-    expect(names(searchItems(games.items, 'PING'))).toEqual(['MC server ping']);
-    expect(searchItems(root, ' \u00a0 ')).toBe(root);
+    const root = new HomeScreenState(Hierarchy.hierarchy, 'folderRoot', false);
+    expect(names(root.shownItems('  ping '))).toEqual(['MC server ping', 'Ping']);
+    const games = new HomeScreenState((Hierarchy.hierarchy.find((f) => f.name === 'Games') as Folder).items, 'folder', false);
+    expect(names(games.shownItems('PING'))).toEqual(['MC server ping']);
+    expect(root.shownItems(' \u00a0 ')).toBe(Hierarchy.hierarchy);
   });
 });
 

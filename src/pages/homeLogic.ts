@@ -18,17 +18,14 @@ export function sortTools<T extends CatalogueItem>(items: T[]): T[] {
   return items.sort(byLowerName);
 }
 
-/** Whether the list holds every entry of the catalogue's folder list: true for the folder-view root only. */
-export function isFolderView(items: readonly CatalogueItem[]): boolean {
-  const own = new Set(items);
-  return Hierarchy.hierarchy.every((e) => own.has(e));
-}
+/**
+ * Which home screen shows a list, said by whoever makes the screen: the root in folder view (over the
+ * catalogue's folder list itself), the root in list view, or a folder's own screen.
+ */
+export type HomeView = 'folderRoot' | 'listRoot' | 'folder';
 
-export function isRootPage(items: readonly CatalogueItem[]): boolean {
-  const own = new Set(items);
-  if (isFolderView(items)) return Hierarchy.hierarchy.every((e) => !(e instanceof Folder) || own.has(e));
-  return listViewTools().every((t) => own.has(t));
-}
+export const isFolderView = (view: HomeView): boolean => view === 'folderRoot';
+export const isRootPage = (view: HomeView): boolean => view !== 'folder';
 
 /**
  * The list view's tools: the flat list without the tools that only a Favorites folder holds (the megaphone,
@@ -55,10 +52,10 @@ export function listViewTools(): Tool[] {
 export function arrangeFavorites(
   items: CatalogueItem[],
   favoriteIds: readonly string[],
-  { isFavoritePage, favoritesName, stillShown }: { isFavoritePage: boolean; favoritesName: string; stillShown: () => boolean },
+  { view, isFavoritePage, favoritesName, stillShown }: { view: HomeView; isFavoritePage: boolean; favoritesName: string; stillShown: () => boolean },
 ): void {
   const favorites = favoriteIds.map((id) => Hierarchy.toolMap.get(id)).filter((t): t is Tool => t !== undefined);
-  if (isFolderView(items)) {
+  if (isFolderView(view)) {
     for (let i = items.length - 1; i >= 0; i--) {
       const item = items[i];
       if (item instanceof Folder && item.isFavoriteFolder) items.splice(i, 1);
@@ -85,11 +82,11 @@ export function arrangeFavorites(
 }
 
 /** What the grid shows for a query: everything when it is blank, else the entries whose name contains it. */
-export function searchItems(items: CatalogueItem[], query: string): CatalogueItem[] {
+export function searchItems(items: CatalogueItem[], query: string, view: HomeView): CatalogueItem[] {
   const q = trimText(query).toLowerCase();
   if (q === '') return items;
   // The folder view's root search also finds the favourites that sit in no folder; the list view never shows them.
-  const searched: CatalogueItem[] = !isRootPage(items) ? items : isFolderView(items) ? Hierarchy.getFlatHierarchy() : listViewTools();
+  const searched: CatalogueItem[] = !isRootPage(view) ? items : isFolderView(view) ? Hierarchy.getFlatHierarchy() : listViewTools();
   return searched.filter((e) => e.name.toLowerCase().includes(q));
 }
 
@@ -104,4 +101,45 @@ export function isNewerBuild(local: string, reply: string): boolean {
   const mine = parseBuildNumber(local);
   const latest = parseBuildNumber(reply);
   return mine !== null && latest !== null && mine < latest;
+}
+
+export const sameEntries = <T>(a: readonly T[], b: readonly T[]): boolean => a.length === b.length && a.every((x, i) => x === b[i]);
+
+/**
+ * One opening of a home screen and the list it shares with whoever made the screen. Opening sorts the
+ * list (so the first frame shows it by name), and each favourites refresh arranges it again: the list's
+ * in-place changes are all made here, and the screen only reads what to show.
+ */
+export class HomeScreenState {
+  constructor(
+    readonly items: CatalogueItem[],
+    readonly view: HomeView,
+    readonly isFavoritePage: boolean,
+  ) {
+    sortTools(items);
+  }
+
+  get isFolderView(): boolean {
+    return isFolderView(this.view);
+  }
+
+  get isRootPage(): boolean {
+    return isRootPage(this.view);
+  }
+
+  /** Arranges the list around the favourites; true when that moved, added or removed an entry. */
+  arrangeFavorites(favoriteIds: readonly string[], favoritesName: string, stillShown: () => boolean): boolean {
+    const before = this.items.slice();
+    arrangeFavorites(this.items, favoriteIds, { view: this.view, isFavoritePage: this.isFavoritePage, favoritesName, stillShown });
+    return !sameEntries(before, this.items);
+  }
+
+  shownItems(query: string): CatalogueItem[] {
+    return searchItems(this.items, query, this.view);
+  }
+
+  /** Marks show on tools, except on the folder-view root without a search, where the Favorites folder shows them. */
+  isMarked(item: CatalogueItem, favoriteIds: readonly string[], query: string): boolean {
+    return !(item instanceof Folder) && !(this.isFolderView && trimText(query) === '') && favoriteIds.includes(item.id);
+  }
 }

@@ -45,6 +45,8 @@ function Page() {
   );
 }
 
+// Here its bundle has been fetched and run, as at the app's start-up code.
+performance.mark('reference:start');
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <Page />

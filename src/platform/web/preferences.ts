@@ -26,15 +26,19 @@ function read(storage: Storage, key: string, kind: Kind): unknown {
 }
 
 /** Preferences in localStorage, one entry per key, each value as JSON so that its kind can be checked. */
-export function localStoragePreferences(storage: Storage = window.localStorage): PreferencesStore {
-  const write = async (key: string, value: unknown) => storage.setItem(key, JSON.stringify(value));
+export function localStoragePreferences(given?: Storage): PreferencesStore {
+  // Opened at the first read, not when the platform is bound: opening it holds the page up for a while,
+  // which start-up spends better once the language's texts are on their way.
+  let opened = given;
+  const storage = () => (opened ??= window.localStorage);
+  const write = async (key: string, value: unknown) => storage().setItem(key, JSON.stringify(value));
   return {
-    getBool: async (key) => read(storage, key, 'bool') as boolean | null,
-    getInt: async (key) => read(storage, key, 'int') as number | null,
-    getDouble: async (key) => read(storage, key, 'double') as number | null,
-    getString: async (key) => read(storage, key, 'string') as string | null,
+    getBool: async (key) => read(storage(), key, 'bool') as boolean | null,
+    getInt: async (key) => read(storage(), key, 'int') as number | null,
+    getDouble: async (key) => read(storage(), key, 'double') as number | null,
+    getString: async (key) => read(storage(), key, 'string') as string | null,
     getStringList: async (key) => {
-      const list = read(storage, key, 'stringList') as string[] | null;
+      const list = read(storage(), key, 'stringList') as string[] | null;
       return list ? [...list] : null;
     },
     setBool: write,
@@ -45,6 +49,6 @@ export function localStoragePreferences(storage: Storage = window.localStorage):
     setDouble: write,
     setString: write,
     setStringList: async (key, value) => write(key, [...value]),
-    remove: async (key) => storage.removeItem(key),
+    remove: async (key) => storage().removeItem(key),
   };
 }

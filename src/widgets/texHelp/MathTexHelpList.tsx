@@ -13,8 +13,12 @@ import { texHelpTable } from './texHelpTable';
 import { sameWindows, TexHelpLayout, type SectionWindow } from './texHelpWindow';
 
 const EXAMPLE_FONT_SIZE = 20;
-/** Rows this far above and below the screen are drawn too, so that a flick shows no blank. */
-const MARGIN = 400;
+/**
+ * Rows this far past the screen are drawn too, so that a flick shows no blank: more of them ahead, where
+ * the reader is going, than behind. Together they stay small, as every tile drawn is some twenty elements.
+ */
+const AHEAD = 300;
+const BEHIND = 100;
 /** Drawings in a row before the browser gets a frame: a long jump is found in a few frames, not in one. */
 const PASSES_PER_FRAME = 8;
 
@@ -113,6 +117,7 @@ export function MathTexHelpList({ renderer }: { renderer: TexRenderer }) {
     areas.current[index] = el;
   }, []);
   const width = useRef<number | null>(null);
+  const lastScrollTop = useRef(0);
   const passes = useRef(0);
   const frame = useRef(0);
 
@@ -165,7 +170,9 @@ export function MathTexHelpList({ renderer }: { renderer: TexRenderer }) {
       if (w.to > w.from && !widthChanged) layout.learn(s, w.from, tiles);
       return box.top - view.top;
     });
-    const next = layout.window(tops, -MARGIN, view.height + MARGIN);
+    const down = scroller.scrollTop >= lastScrollTop.current;
+    lastScrollTop.current = scroller.scrollTop;
+    const next = layout.window(tops, -(down ? BEHIND : AHEAD), view.height + (down ? AHEAD : BEHIND));
     if (!sameWindows(next, shown.current)) {
       const first = seen as { el: Element; top: number } | null;
       anchor.current = first && { el: first.el, at: first.top - view.top + scroller.scrollTop };
