@@ -238,6 +238,17 @@ describe('what goes out', () => {
     expect((await failureOf(sendOutbound(request({ url: `${peers.httpUrl}/over-cap-unsaid`, ...asking }), signal))).code).toBe('too_large');
   });
 
+  it('gives up a reply that trickles past the whole exchange\'s limit', async () => {
+    peers.routes['/trickle'] = (socket) => {
+      socket.write('HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\n');
+      const drip = setInterval(() => (socket.destroyed ? clearInterval(drip) : socket.write('x')), 50);
+      socket.on('close', () => clearInterval(drip));
+    };
+    const started = Date.now();
+    expect((await failureOf(sendOutbound(request({ url: `${peers.httpUrl}/trickle`, totalTimeoutMs: 400 }), signal))).code).toBe('timeout');
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
   it('follows five redirects and refuses the sixth', async () => {
     const five = await sendOutbound(request({ url: `${peers.httpUrl}/r5` }), signal);
     expect([five.status, five.body.toString()]).toEqual([200, 'arrived']);

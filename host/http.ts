@@ -8,6 +8,8 @@ import { describeFailure } from './failures';
 /** What the page asks the host to send: its description and the body. */
 export interface OutboundRequest extends HttpRequestDescription {
   body?: Buffer;
+  /** When the whole exchange, redirects and body included, is given up; the host's own services set it. */
+  totalTimeoutMs?: number;
 }
 
 export interface OutboundResponse {
@@ -272,6 +274,8 @@ interface Hop {
   acceptAnyCertificate: boolean;
   /** When status and headers must have arrived (ms since the epoch); none without a limit. */
   deadline?: number;
+  /** When the whole exchange must be over (ms since the epoch); none without a limit. */
+  endBy?: number;
   maxBodyBytes: number;
 }
 
@@ -279,11 +283,13 @@ function sendOnce(hop: Hop, signal: AbortSignal): Promise<OutboundResponse> {
   return new Promise((resolve, reject) => {
     let socket: Socket | undefined;
     let timer: NodeJS.Timeout | undefined;
+    let endTimer: NodeJS.Timeout | undefined;
     let settled = false;
     const finish = (outcome: () => void) => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
+      clearTimeout(endTimer);
       signal.removeEventListener('abort', onAbort);
       socket?.destroy();
       outcome();
@@ -301,6 +307,7 @@ function sendOnce(hop: Hop, signal: AbortSignal): Promise<OutboundResponse> {
         timer = setTimeout(() => fail(new OutboundFailure('no reply in time', 'timeout')), Math.max(0, ms));
       };
       if (hop.deadline !== undefined) arm(hop.deadline - Date.now());
+      if (hop.endBy !== undefined) endTimer = setTimeout(() => fail(new OutboundFailure('no whole reply in time', 'timeout')), Math.max(0, hop.endBy - Date.now()));
       socket = target.secure
         ? tlsConnect({
             host: target.host,
@@ -349,7 +356,8 @@ export async function sendOutbound(req: OutboundRequest, signal: AbortSignal): P
   const follows = req.followRedirects && (req.method === 'GET' || req.method === 'HEAD');
   const deadline = req.headersTimeoutMs === undefined ? undefined : Date.now() + req.headersTimeoutMs;
   const maxBodyBytes = Math.min(req.maxBodyBytes ?? HARD_BODY_LIMIT, HARD_BODY_LIMIT);
-  let hop: Hop = { method: req.method, url, target: requestTargetOf(req.url), headers: req.headers, body: req.body ?? Buffer.alloc(0), acceptAnyCertificate: req.acceptAnyCertificate, deadline, maxBodyBytes };
+  const endBy = req.totalTimeoutMs === undefined ? undefined : Date.now() + req.totalTimeoutMs;
+  let hop: Hop = { method: req.method, url, target: requestTargetOf(req.url), headers: req.headers, body: req.body ?? Buffer.alloc(0), acceptAnyCertificate: req.acceptAnyCertificate, deadline, endBy, maxBodyBytes };
   for (let hops = 0; ; hops++) {
     const res = await sendOnce(hop, signal);
     const location = res.headers.find(([n]) => n === 'location')?.[1];

@@ -61,6 +61,8 @@ describe('upload signatures', () => {
     expect(text).toContain('Content-Disposition: form-data; name="file"; filename="audio.m4a"\r\n');
     expect(text.endsWith('\r\n--b0undary--\r\n')).toBe(true);
     expect(text.match(/--b0undary\r\n/g)).toHaveLength(1);
+    // The page waits behind a dialog it cannot close: the whole exchange is over within 30 s.
+    expect(upload.totalTimeoutMs).toBe(30_000);
   });
 });
 

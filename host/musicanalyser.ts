@@ -19,6 +19,8 @@ export interface AnalyserKeys {
 const KEY_BYTES = 32;
 const UPLOAD_LIMIT = 8 * 1024 * 1024;
 const REPLY_LIMIT = 1024 * 1024;
+/** The page waits for the answer behind a dialog it cannot close: the whole exchange ends within this. */
+export const ANALYSE_TIMEOUT_MS = 30_000;
 export const ANALYSE_PATH = '/musicanalyzer/analyze';
 
 /** The keys when both are usable AES-256 keys, else null: an upload signed with a wrong key is never sent. */
@@ -67,6 +69,7 @@ export function buildUpload(backendUrl: string, recording: Uint8Array, keys: Ana
     followRedirects: false,
     acceptAnyCertificate: false,
     maxBodyBytes: REPLY_LIMIT,
+    totalTimeoutMs: ANALYSE_TIMEOUT_MS,
   };
 }
 
