@@ -141,15 +141,16 @@ test.describe('MathTeX', () => {
       // Down to the very end a screen at a time: never more than a window of the list in the document,
       // and the last example copies too.
       const scroller = list.locator('xpath=ancestor::main[1]');
+      const last = page.getByRole('button', { name: '\\huge\\rule{10pt}{10pt}', exact: true });
       for (let step = 0; step < 300; step++) {
         const atEnd = await scroller.evaluate((el) => {
           el.scrollBy(0, el.clientHeight);
           return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
         });
         expect(await elements()).toBeLessThan(2000);
-        if (atEnd) break;
+        // Rows measured on the way may lengthen the list after the end was reached: a reader scrolls on.
+        if (atEnd && (await last.count()) > 0) break;
       }
-      const last = page.getByRole('button', { name: '\\huge\\rule{10pt}{10pt}', exact: true });
       await last.click();
       await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('\\huge\\rule{10pt}{10pt}');
 
