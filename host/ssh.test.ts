@@ -236,13 +236,18 @@ describe('SSH bridge', () => {
     await page.until(() => page.readyState === 3, 'socket closed');
   });
 
-  it('keeps the session through a rekey without asking the page again', async () => {
+  /** A logged-in shell that has greeted the page, and the server's side of its connection. */
+  async function openShell() {
     const page = open({ kind: 'password', password: 'right horse' });
     await page.message('host_key');
     page.sendJson({ type: 'host_key_answer', accept: true });
     await page.message('ready');
     await page.until(() => page.output().includes('welcome'), 'greeting');
-    const connection = [...server.connections].at(-1)!;
+    return { page, connection: [...server.connections].at(-1)! };
+  }
+
+  it('keeps the session through a rekey without asking the page again', async () => {
+    const { page, connection } = await openShell();
     await new Promise<void>((resolve) => connection.rekey(resolve));
     page.sendBytes(Buffer.from('after rekey'));
     await page.until(() => page.output().includes('echo:after rekey'), 'echo after the rekey');
@@ -250,12 +255,7 @@ describe('SSH bridge', () => {
   });
 
   it('ends the session when a rekey presents another host key', async () => {
-    const page = open({ kind: 'password', password: 'right horse' });
-    await page.message('host_key');
-    page.sendJson({ type: 'host_key_answer', accept: true });
-    await page.message('ready');
-    await page.until(() => page.output().includes('welcome'), 'greeting');
-    const connection = [...server.connections].at(-1)!;
+    const { page, connection } = await openShell();
     // The server now signs with a key the page never saw, as a machine in the middle would.
     const impostor = utils.parseKey(utils.generateKeyPairSync('ed25519').private);
     if (impostor instanceof Error) throw impostor;
