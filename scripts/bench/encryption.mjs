@@ -4,14 +4,14 @@
 import { spawnSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 const MiB = 1 << 20;
 const SIZES_MIB = (process.env.BENCH_ENCRYPTION_MIB ?? '64,256').split(',').map(Number);
-// One run by default: a browser that has handed several 256 MiB results to downloads may stop taking more.
-const RUNS = Number(process.env.BENCH_ENCRYPTION_RUNS ?? 1);
+// Each run takes both ways through the screen twice, timed then sampled, each pass in a context of its own.
+const RUNS = Number(process.env.BENCH_ENCRYPTION_RUNS ?? 3);
 // Sampled often enough to catch a copy of a few hundred megabytes that lives for a fraction of a second.
 const SAMPLE_MS = 10;
 const PASSWORD = 'bench password';
@@ -300,5 +300,8 @@ export async function encryption({ url, executablePath }) {
     rmSync(dir, { recursive: true, force: true });
   }
   console.log(`File encryption through the screen: pick, Encrypt or Decrypt, download (headless Chromium, median of ${RUNS} runs, each size both ways)`);
+  // The ratios move with the machine's AES and SHA instructions and its memory; this says which machine.
+  const speed = spawnSync('openssl', ['speed', '-evp', 'aes-256-cbc', '-seconds', '1'], { encoding: 'utf8' }).stdout.trim().split('\n').at(-1);
+  console.log(`  on ${availableParallelism()} processors; openssl speed -evp aes-256-cbc: ${speed}`);
   for (const line of lines) console.log(line);
 }
