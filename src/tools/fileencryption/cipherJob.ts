@@ -84,8 +84,8 @@ async function readWhole(source: Blob, target: Uint8Array, discard?: (buffer: Ar
  * Reads the whole source into target, which is its size; onBytes hears how much of it, from its start,
  * is in place. A small source comes as a byte stream where the engine has one. A large one is read in
  * segments, several at once: one stream of a file comes at a fraction of what the engine can bring, and
- * the cipher would wait on it. Each segment is read whole, which in Chromium never stalls, where a byte
- * stream of a slice sometimes stops for good under load.
+ * the cipher would wait on it. Each segment is read whole: in Chromium, byte streams of several slices
+ * at once were seen to stop for good, or to take the page down.
  */
 export async function readBlobInto(source: Blob, target: Uint8Array, onBytes?: (done: number) => void): Promise<void> {
   const size = source.size;
