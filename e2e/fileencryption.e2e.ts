@@ -32,7 +32,7 @@ test.describe('File encryption', () => {
     await expect(page.getByLabel('Encryption password')).toHaveCount(0);
     const workers: string[] = [];
     page.on('worker', (worker) => workers.push(worker.url()));
-    // more than two of the cipher's chunks, and not a whole number of blocks
+    // more than two of the read's segments and of the cipher's chunks, and not a whole number of blocks
     const original = randomBytes(9 * 1024 * 1024 + 5);
     await pick(page, 'notes (1).bin', original);
     const sealed = await runAndSave(page, 'Encrypt', 'pässword🔑');

@@ -1,16 +1,17 @@
 // File encryption as the user meets it: a picked file, the Encrypt or Decrypt button, and the download,
-// beside openssl doing the same cipher and MAC on the same file, and the browser's memory while it runs.
+// beside openssl doing the same cipher and MAC on the same file, beside the browser's own WebCrypto doing
+// them on the same number of bytes in memory, and the browser's memory while it runs.
 import { spawnSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 const MiB = 1 << 20;
 const SIZES_MIB = (process.env.BENCH_ENCRYPTION_MIB ?? '64,256').split(',').map(Number);
-// One run by default: a browser that has handed several 256 MiB results to downloads may stop taking more.
-const RUNS = Number(process.env.BENCH_ENCRYPTION_RUNS ?? 1);
+// Each run takes both ways through the screen twice, timed then sampled, each pass in a context of its own.
+const RUNS = Number(process.env.BENCH_ENCRYPTION_RUNS ?? 3);
 // Sampled often enough to catch a copy of a few hundred megabytes that lives for a fraction of a second.
 const SAMPLE_MS = 10;
 const PASSWORD = 'bench password';
@@ -129,15 +130,20 @@ async function openTool(page, url) {
   await page.getByRole('button', { name: 'Pick a file' }).waitFor();
 }
 
-/** One operation through the screen: pick, password, button, download; times up to the download's start and to its end on disk. */
-async function throughScreen(page, rootPid, filePath, action, savedPath) {
+/**
+ * One operation through the screen: pick, password, button, download; times up to the download's start and
+ * to its end on disk, or with `rootPid` the browser's peak memory instead: reading the processes' memory
+ * maps holds up the browser's own allocations, so time and memory come from runs of their own.
+ */
+async function throughScreen(page, filePath, action, savedPath, rootPid) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Pick a file' }).click();
   // by path, as a user's pick: the browser reads the file from disk itself
   await (await chooser).setFiles(filePath);
   await page.getByLabel('Encryption password').fill(PASSWORD);
-  const idle = await idleMemory(page, rootPid);
-  const stop = sampleMemory(rootPid);
+  // a user's click comes a moment after typing; the page settles first either way
+  const idle = rootPid ? await idleMemory(page, rootPid) : (await page.waitForTimeout(300), 0);
+  const stop = rootPid ? sampleMemory(rootPid) : () => 0;
   const download = page.waitForEvent('download', { timeout: 300_000 });
   // Timed from the button's click event in the page: the test driver's own way there is not the app's.
   await page.evaluate(() => {
@@ -154,6 +160,74 @@ async function throughScreen(page, rootPid, filePath, action, savedPath) {
   // the screen is back to its empty state once the save is handed over
   await page.getByText('No file selected').waitFor();
   return { started, onDisk, peakAboveIdle: peak - idle };
+}
+
+/**
+ * The browser's own limit, run in a worker of a page of the app (a secure context): AES-256-CBC and
+ * HMAC-SHA256 through WebCrypto over bytes already in memory, no file, no download. Encryption takes the
+ * faster of one call and a chain of cache-sized calls, then signs; decryption verifies, then decrypts in one call.
+ */
+const LIMIT_WORKER = `
+const s = crypto.subtle;
+const CHAIN_BYTES = 256 * 1024;
+onmessage = async ({ data: { bytes } }) => {
+  const plain = new Uint8Array(bytes);
+  for (let at = 0; at < bytes; at += 65536) crypto.getRandomValues(plain.subarray(at, at + 65536));
+  const raw = crypto.getRandomValues(new Uint8Array(32));
+  const iv = crypto.getRandomValues(new Uint8Array(16));
+  const key = await s.importKey('raw', raw, 'AES-CBC', false, ['encrypt', 'decrypt']);
+  const mac = await s.importKey('raw', raw, { name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']);
+  const oneCall = async () => new Uint8Array(await s.encrypt({ name: 'AES-CBC', iv }, key, plain));
+  const chained = async () => {
+    const out = new Uint8Array(bytes + 16);
+    let chain = iv;
+    for (let at = 0; at < bytes; at += CHAIN_BYTES) {
+      const end = Math.min(at + CHAIN_BYTES, bytes);
+      const sealed = new Uint8Array(await s.encrypt({ name: 'AES-CBC', iv: chain }, key, plain.subarray(at, end)));
+      out.set(sealed.subarray(0, end - at), at);
+      chain = sealed.slice(end - at - 16, end - at);
+    }
+    return out.subarray(0, bytes);
+  };
+  const encryptWith = async (cipher) => {
+    const start = performance.now();
+    const sealed = await cipher();
+    await s.sign('HMAC', mac, sealed);
+    return performance.now() - start;
+  };
+  const encrypt = Math.min(await encryptWith(oneCall), await encryptWith(chained));
+  const sealed = await oneCall();
+  const tag = await s.sign('HMAC', mac, sealed);
+  const start = performance.now();
+  const ok = await s.verify('HMAC', mac, tag, sealed);
+  const opened = new Uint8Array(await s.decrypt({ name: 'AES-CBC', iv }, key, sealed));
+  const decrypt = performance.now() - start;
+  postMessage(ok && opened.length === bytes && opened[bytes - 1] === plain[bytes - 1] ? { encrypt, decrypt } : { error: 'the round trip failed' });
+};`;
+
+async function browserLimit(browser, url, bytes) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const result = await page.evaluate(
+      ([source, bytes]) =>
+        new Promise((resolve) => {
+          const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
+          worker.onmessage = (event) => {
+            worker.terminate();
+            resolve(event.data);
+          };
+          worker.onerror = (event) => resolve({ error: event.message });
+          worker.postMessage({ bytes });
+        }),
+      [LIMIT_WORKER, bytes],
+    );
+    if (result.error) throw new Error(`the browser's own cipher: ${result.error}`);
+    return result;
+  } finally {
+    await context.close();
+  }
 }
 
 const sha256 = (path) => createHash('sha256').update(readFileSync(path)).digest('hex');
@@ -181,42 +255,53 @@ export async function encryption({ url, launchOptions }) {
       const runs = [];
       for (let run = 0; run < RUNS; run++) {
         const reference = openssl(dir, plainPath);
+        const limit = await browserLimit(browser, url, mib * MiB);
         // a fresh context per run, so that one run's garbage does not weigh on the next
-        const context = await browser.newContext({ acceptDownloads: true });
-        const page = await context.newPage();
-        await openTool(page, url);
-        const sealedPath = join(dir, `sealed-${mib}.bin.aes`);
-        const openedPath = join(dir, `opened-${mib}.bin`);
-        const encrypt = await throughScreen(page, rootPid, plainPath, 'Encrypt', sealedPath);
-        const decrypt = await throughScreen(page, rootPid, sealedPath, 'Decrypt', openedPath);
-        if (sha256(openedPath) !== digest) throw new Error(`the ${mib} MiB round trip changed the file`);
-        rmSync(sealedPath);
-        rmSync(openedPath);
-        await context.close();
-        runs.push({ reference, encrypt, decrypt });
+        const bothWays = async (sampled) => {
+          const context = await browser.newContext({ acceptDownloads: true });
+          const page = await context.newPage();
+          await openTool(page, url);
+          const sealedPath = join(dir, `sealed-${mib}.bin.aes`);
+          const openedPath = join(dir, `opened-${mib}.bin`);
+          const encrypt = await throughScreen(page, plainPath, 'Encrypt', sealedPath, sampled && rootPid);
+          const decrypt = await throughScreen(page, sealedPath, 'Decrypt', openedPath, sampled && rootPid);
+          if (sha256(openedPath) !== digest) throw new Error(`the ${mib} MiB round trip changed the file`);
+          rmSync(sealedPath);
+          rmSync(openedPath);
+          await context.close();
+          return { encrypt, decrypt };
+        };
+        const timed = await bothWays(false);
+        const sampled = await bothWays(true);
+        runs.push({ reference, limit, encrypt: timed.encrypt, decrypt: timed.decrypt, memory: { encrypt: sampled.encrypt.peakAboveIdle, decrypt: sampled.decrypt.peakAboveIdle } });
       }
       rmSync(plainPath);
       const ours = median(runs.map((r) => r.encrypt.started + r.decrypt.started));
       const oursOnDisk = median(runs.map((r) => r.encrypt.onDisk + r.decrypt.onDisk));
       const theirs = median(runs.map((r) => r.reference.encrypt + r.reference.decrypt));
+      const limit = median(runs.map((r) => r.limit.encrypt + r.limit.decrypt));
       const rate = (ms) => `${((2 * mib) / (ms / 1000)).toFixed(0)} MiB/s`;
-      const ratio = (ms) => `${(theirs / ms).toFixed(2)}×`;
+      const ratio = (ms) => `${(theirs / ms).toFixed(2)}× openssl, ${(limit / ms).toFixed(2)}× the browser's own`;
       const part = (pick) => median(runs.map(pick)).toFixed(0);
       lines.push(
-        `  ${String(mib).padStart(3)} MiB: screen ${ours.toFixed(0)} ms (${rate(ours)}, ${ratio(ours)} openssl) to the download's start` +
-          ` [encrypt ${part((r) => r.encrypt.started)} + decrypt ${part((r) => r.decrypt.started)}]; ${oursOnDisk.toFixed(0)} ms (${ratio(oursOnDisk)}) to the file on disk;` +
-          ` openssl ${theirs.toFixed(0)} ms (${rate(theirs)}) [encrypt ${part((r) => r.reference.encrypt)} + decrypt ${part((r) => r.reference.decrypt)}]`,
+        `  ${String(mib).padStart(3)} MiB: screen ${ours.toFixed(0)} ms (${rate(ours)}; ${ratio(ours)}) to the download's start` +
+          ` [encrypt ${part((r) => r.encrypt.started)} + decrypt ${part((r) => r.decrypt.started)}]; ${oursOnDisk.toFixed(0)} ms (${ratio(oursOnDisk)}) to the file on disk`,
+        `         openssl ${theirs.toFixed(0)} ms (${rate(theirs)}) [encrypt ${part((r) => r.reference.encrypt)} + decrypt ${part((r) => r.reference.decrypt)}];` +
+          ` the browser's own cipher and MAC in memory ${limit.toFixed(0)} ms (${rate(limit)}) [encrypt ${part((r) => r.limit.encrypt)} + decrypt ${part((r) => r.limit.decrypt)}]`,
       );
       const peak = (pick) => {
         const bytes = Math.max(...runs.map(pick));
         return `${(bytes / MiB).toFixed(0)} MiB (${(bytes / (mib * MiB)).toFixed(2)}× the file)`;
       };
-      lines.push(`         peak browser memory above idle (PSS, highest of ${RUNS} runs): encrypt ${peak((r) => r.encrypt.peakAboveIdle)}, decrypt ${peak((r) => r.decrypt.peakAboveIdle)}`);
+      lines.push(`         peak browser memory above idle (PSS, highest of ${RUNS} runs): encrypt ${peak((r) => r.memory.encrypt)}, decrypt ${peak((r) => r.memory.decrypt)}`);
     }
   } finally {
     await browser.close();
     rmSync(dir, { recursive: true, force: true });
   }
   console.log(`File encryption through the screen: pick, Encrypt or Decrypt, download (headless Chromium, median of ${RUNS} runs, each size both ways)`);
+  // The ratios move with the machine's AES and SHA instructions and its memory; this says which machine.
+  const speed = spawnSync('openssl', ['speed', '-evp', 'aes-256-cbc', '-seconds', '1'], { encoding: 'utf8' }).stdout.trim().split('\n').at(-1);
+  console.log(`  on ${availableParallelism()} processors; openssl speed -evp aes-256-cbc: ${speed}`);
   for (const line of lines) console.log(line);
 }

@@ -55,10 +55,11 @@ export interface ProgressOptions {
 
 export interface EncryptOptions extends ProgressOptions {
   /**
-   * Takes each buffer that the cipher has no more use for, so that it can be freed at once: a file's worth
-   * of them would otherwise wait for the next collection.
+   * Takes each chunk of the encrypted data, in order, once it is in place: a buffer of its own that the
+   * cipher has no more use for, the caller's to keep or to free at once (a file's worth of them would
+   * otherwise wait for the next collection).
    */
-  onSpent?: (buffer: ArrayBuffer) => void;
+  onSealed?: (chunk: Uint8Array<ArrayBuffer>) => void;
   /** The creator text written into the file's CREATED_BY extension. */
   createdBy: string;
   /** RANDOM_BYTES bytes from a secure source. */
@@ -136,7 +137,7 @@ export interface ChunkOptions {
   /** For data still being read into place: resolves once its first `end` bytes are there. */
   ready?: (end: number) => Promise<void>;
   /** As in EncryptOptions. */
-  onSpent?: (buffer: ArrayBuffer) => void;
+  onSealed?: (chunk: Uint8Array<ArrayBuffer>) => void;
 }
 
 /**
@@ -148,14 +149,14 @@ export interface ChunkOptions {
 export async function cbcEncryptInPlace(key: CryptoKey, iv: Uint8Array, data: Uint8Array, options: ChunkOptions = {}): Promise<void> {
   if (data.length % BLOCK !== 0) throw new RangeError('raw CBC needs whole blocks');
   const chunkBytes = checkChunk(options.chunkBytes ?? DEFAULT_CHUNK_BYTES);
-  const { onBytes, onSpent, ready = inPlace } = options;
+  const { onBytes, onSealed, ready = inPlace } = options;
   let chain = iv.slice(0, BLOCK);
   let sealed: { at: number; bytes: Uint8Array<ArrayBuffer> } | null = null;
   const writeBack = () => {
     if (!sealed) return;
     data.set(sealed.bytes, sealed.at);
     onBytes?.(sealed.at + sealed.bytes.length);
-    onSpent?.(sealed.bytes.buffer);
+    onSealed?.(sealed.bytes);
   };
   for (let start = 0; start < data.length; start += chunkBytes) {
     const end = Math.min(start + chunkBytes, data.length);
@@ -275,7 +276,7 @@ export async function sealInPlace(file: Bytes, plainBytes: number, password: str
   if (rest !== 0) file.fill(BLOCK - rest, dataStart + plainBytes, dataStart + dataBytes);
   const data = file.subarray(dataStart, dataStart + dataBytes);
   const plainReady = options.plainReady ?? inPlace;
-  await cbcEncryptInPlace(await aesKey(key2), iv2, data, { chunkBytes, onBytes: report, ready: (end) => plainReady(Math.min(end, plainBytes)), onSpent: options.onSpent });
+  await cbcEncryptInPlace(await aesKey(key2), iv2, data, { chunkBytes, onBytes: report, ready: (end) => plainReady(Math.min(end, plainBytes)), onSealed: options.onSealed });
   report(dataBytes);
   file[dataStart + dataBytes] = rest;
   file.set(new Uint8Array(await subtle().sign('HMAC', await hmacKey(key2), data)), dataStart + dataBytes + 1);

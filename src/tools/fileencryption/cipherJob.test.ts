@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AesCryptError, RANDOM_BYTES, sealedLayout } from './aesCrypt';
-import { blobGroups, blobInTurns, bufferDiscarder, failureError, failureMessage, readBlobInto, runCipherJob, runDecrypt, UnreadableSourceError } from './cipherJob';
+import { blobGroups, bufferDiscarder, failureError, failureMessage, READ_SEGMENT_BYTES, readBlobInto, runCipherJob, runDecrypt, UnreadableSourceError } from './cipherJob';
 import { fixture, hex, randomBytes } from './fixtures.testutil';
 
 const contentOf = async (blob: Blob) => new Uint8Array(await blob.arrayBuffer());
@@ -59,6 +59,46 @@ describe('reading the picked file into its buffer', () => {
     const failing = withStream(10, () => new ReadableStream({ type: 'bytes', pull: (c) => c.error(new Error('disk gone')) }));
     await expect(readBlobInto(failing, new Uint8Array(10))).rejects.toThrow('disk gone');
     await expect(readBlobInto(new Blob([new Uint8Array(10)]), new Uint8Array(9))).rejects.toThrow(RangeError);
+  });
+});
+
+describe('reading a large file in segments, several at once', () => {
+  const size = 3 * READ_SEGMENT_BYTES + 5;
+  const content = new Uint8Array(size);
+  for (let at = 0; at < size; at += 65536) crypto.getRandomValues(content.subarray(at, at + 65536));
+  /** A source whose slices come back after the given delay each, by the slice's start; slices from `failFrom` on fail. */
+  const slowSlices = (delayOf: (start: number) => number, failFrom = Infinity) =>
+    ({
+      size,
+      slice: (start: number, end: number) => ({
+        arrayBuffer: () =>
+          new Promise<ArrayBuffer>((resolve, reject) =>
+            setTimeout(() => (start >= failFrom ? reject(new Error('the disk went away')) : resolve(content.slice(start, end).buffer)), delayOf(start)),
+          ),
+      }),
+    }) as unknown as Blob;
+
+  it('says only what is in place from the start, whatever order the segments come in', async () => {
+    const target = new Uint8Array(size);
+    const heard: number[] = [];
+    let wrong = 0;
+    // the later segments come first
+    await readBlobInto(slowSlices((start) => 40 - start / READ_SEGMENT_BYTES * 10), target, (done) => {
+      heard.push(done);
+      // what is said to be in place must be, byte for byte, at its first and last byte
+      if (done > 0 && (target[0] !== content[0] || target[done - 1] !== content[done - 1] || target.subarray(0, done).some((b, i) => b !== content[i]))) wrong++;
+    });
+    expect(wrong).toBe(0);
+    expect(heard.at(-1)).toBe(size);
+    expect(heard).toEqual([...heard].sort((a, b) => a - b));
+    expect(target.every((b, i) => b === content[i])).toBe(true);
+  });
+
+  it('fails when one segment fails, and a real Blob of that size reads whole', async () => {
+    await expect(readBlobInto(slowSlices(() => 1, 2 * READ_SEGMENT_BYTES), new Uint8Array(size))).rejects.toThrow('disk went away');
+    const target = new Uint8Array(size);
+    await readBlobInto(new Blob([content]), target);
+    expect(target.every((b, i) => b === content[i])).toBe(true);
   });
 });
 
@@ -131,10 +171,6 @@ describe('the job the worker runs', () => {
 
   it('makes one Blob of the parts, a group at a time', async () => {
     const bytes = randomBytes(1000);
-    // groups of 300 bytes in parts of 64, the last group short
-    expect(hex(await contentOf(await blobInTurns(bytes, 300, 64)))).toBe(hex(bytes));
-    expect(hex(await contentOf(await blobInTurns(bytes)))).toBe(hex(bytes));
-    expect((await contentOf(await blobInTurns(new Uint8Array(0)))).length).toBe(0);
     // parts freed as soon as their group has its copy, as the page frees the pieces it is sent
     const discard = bufferDiscarder();
     const parts: Uint8Array[] = [];

@@ -1,10 +1,6 @@
 import { AesCryptError, checkFile, decryptData, deriveKey, sealedLayout, sealInPlace, type AesCryptFailure, type KeyDeriver } from './aesCrypt';
 
-/**
- * What the page hands the worker: the picked file itself, and the password for this one operation only.
- * An encryption comes back whole; a decryption comes back a chunk at a time once both HMACs hold, and the
- * page makes the result while the worker decrypts the rest.
- */
+/** What the page hands the worker: the picked file itself, and the password for this one operation only. The result comes back as one Blob. */
 export type CipherJob =
   | { kind: 'encrypt'; source: Blob; password: string; createdBy: string; random: Uint8Array; chunkBytes?: number }
   | { kind: 'decrypt'; source: Blob; password: string; chunkBytes?: number };
@@ -22,8 +18,6 @@ export type FromCipherWorker =
   | { type: 'progress'; fraction: number }
   | { type: 'failed'; failure: CipherFailure | null; message: string }
   | { type: 'done'; result: Blob }
-  | { type: 'plain'; bytes: Uint8Array<ArrayBuffer> }
-  | { type: 'decrypted' }
   | { type: 'derive'; iv: Uint8Array }
   | { type: 'derived'; key: Uint8Array<ArrayBuffer> };
 
@@ -39,35 +33,26 @@ export class UnreadableSourceError extends Error {
 const READ_SHARE = 0.2;
 /** What one read of the file brings at most: a window small enough to stay in cache on its way through. */
 const READ_WINDOW_BYTES = 1024 * 1024;
-/**
- * The result is handed on in groups this size, each a Blob of its own that the browser starts taking over
- * while the next is made, each made of parts small enough that their copies go over one by one; a group
- * is also small enough to be made on the page's thread between two frames.
- */
+/** A large file is read in segments this size, READ_LANES of them at a time: few enough megabytes in flight beside the file. */
+export const READ_SEGMENT_BYTES = 4 * 1024 * 1024;
+const READ_LANES = 3;
+/** A decryption's result is made in groups this size, each a Blob of its own that the browser starts taking over while the next is made. */
 export const RESULT_GROUP_BYTES = 8 * 1024 * 1024;
-export const RESULT_PART_BYTES = 256 * 1024;
 
 /**
- * Reads the whole source into target, which is its size. Where the engine reads files as byte streams,
- * the bytes come through one small window, reused: the target itself is never handed to the stream, which
- * would take it away from the cipher until each read is done.
+ * Reads the source as one byte stream into target, which is its size. The bytes come through one small
+ * window, reused: the target itself is never handed to the stream, which would take it away from the
+ * cipher until each read is done. Gives false where the engine has no byte stream of the source.
  */
-export async function readBlobInto(source: Blob, target: Uint8Array, onBytes?: (done: number) => void): Promise<void> {
-  const size = source.size;
-  if (size !== target.length) throw new RangeError('the source is not the size of its place');
+async function streamInto(source: Blob, target: Uint8Array, onBytes?: (done: number) => void): Promise<boolean> {
+  const size = target.length;
   let reader: ReadableStreamBYOBReader | null = null;
   try {
     reader = typeof source.stream === 'function' ? source.stream().getReader({ mode: 'byob' }) : null;
   } catch {
     // not a byte stream in this engine
   }
-  if (!reader) {
-    const whole = new Uint8Array(await source.arrayBuffer());
-    if (whole.length !== size) throw new Error('the file changed while it was read');
-    target.set(whole);
-    onBytes?.(size);
-    return;
-  }
+  if (!reader) return false;
   let window = new ArrayBuffer(Math.max(1, Math.min(READ_WINDOW_BYTES, size)));
   let done = 0;
   try {
@@ -84,6 +69,58 @@ export async function readBlobInto(source: Blob, target: Uint8Array, onBytes?: (
     reader.releaseLock();
   }
   if (done !== size) throw new Error('the file changed while it was read');
+  return true;
+}
+
+/** Reads the source into target, which is its size, in one piece; the piece's own buffer goes to discard. */
+async function readWhole(source: Blob, target: Uint8Array, discard?: (buffer: ArrayBuffer) => void): Promise<void> {
+  const whole = new Uint8Array(await source.arrayBuffer());
+  if (whole.length !== target.length) throw new Error('the file changed while it was read');
+  target.set(whole);
+  discard?.(whole.buffer);
+}
+
+/**
+ * Reads the whole source into target, which is its size; onBytes hears how much of it, from its start,
+ * is in place. A small source comes as a byte stream where the engine has one. A large one is read in
+ * segments, several at once: one stream of a file comes at a fraction of what the engine can bring, and
+ * the cipher would wait on it. Each segment is read whole: in Chromium, byte streams of several slices
+ * at once were seen to stop for good, or to take the page down.
+ */
+export async function readBlobInto(source: Blob, target: Uint8Array, onBytes?: (done: number) => void): Promise<void> {
+  const size = source.size;
+  if (size !== target.length) throw new RangeError('the source is not the size of its place');
+  const segments = Math.ceil(size / READ_SEGMENT_BYTES);
+  if (segments < 2 || typeof source.slice !== 'function') {
+    if (await streamInto(source, target, onBytes)) return;
+    await readWhole(source, target);
+    onBytes?.(size);
+    return;
+  }
+  const discard = bufferDiscarder();
+  const whole = new Array<boolean>(segments).fill(false);
+  // The first segment not yet in place: everything before it is.
+  let open = 0;
+  let next = 0;
+  let failed = false;
+  const lane = async () => {
+    while (next < segments && !failed) {
+      const segment = next++;
+      const start = segment * READ_SEGMENT_BYTES;
+      const place = target.subarray(start, Math.min(start + READ_SEGMENT_BYTES, size));
+      try {
+        await readWhole(source.slice(start, start + place.length), place, discard);
+      } catch (error) {
+        failed = true;
+        throw error;
+      }
+      whole[segment] = true;
+      if (segment !== open) continue;
+      while (open < segments && whole[open]) open++;
+      onBytes?.(Math.min(open * READ_SEGMENT_BYTES, size));
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(READ_LANES, segments) }, lane));
 }
 
 /** A source being read into its place in the background, so that the cipher can start on its first bytes. */
@@ -137,14 +174,6 @@ async function alongside<T>(reading: Reading, work: Promise<T>): Promise<T> {
   }
   await reading.finished;
   return result;
-}
-
-/**
- * Lets the worker run its other tasks: the browser takes a Blob's bytes over by asking the thread that
- * made it, which a long run of work would keep from answering.
- */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** A buffer of the given size; a size the machine cannot hold makes the file one that cannot be read. */
@@ -202,30 +231,22 @@ export function blobGroups(groupBytes = RESULT_GROUP_BYTES, onCopied?: (part: Ui
   };
 }
 
-/**
- * One Blob of the bytes, made of views on them a group at a time, with a pause after each group in which
- * the worker answers the browser's requests for the groups already made.
- */
-export async function blobInTurns(bytes: Uint8Array<ArrayBuffer>, groupBytes = RESULT_GROUP_BYTES, partBytes = RESULT_PART_BYTES): Promise<Blob> {
-  const groups = blobGroups(groupBytes);
-  for (let group = 0; group < bytes.length; group += groupBytes) {
-    const end = Math.min(group + groupBytes, bytes.length);
-    for (let at = group; at < end; at += partBytes) groups.add(bytes.subarray(at, Math.min(at + partBytes, end)));
-    if (end < bytes.length) await nextTask();
-  }
-  return groups.finish();
-}
-
 /** Reads the source and encrypts it in place, the cipher starting on the first bytes while the rest is read. */
 export async function runEncrypt(job: Extract<CipherJob, { kind: 'encrypt' }>, onProgress: (fraction: number) => void, derive: KeyDeriver = deriveKey): Promise<Blob> {
   const plainBytes = job.source.size;
   const layout = sealedLayout(plainBytes, job.createdBy);
   const file = allocate(layout.fileBytes);
   const reading = startReading(job.source, file.subarray(layout.dataStart, layout.dataStart + plainBytes));
+  const discard = bufferDiscarder();
   // The cipher follows the read closely, so its own progress stands for both.
-  const options = { onProgress, chunkBytes: job.chunkBytes, createdBy: job.createdBy, random: job.random, plainReady: reading.ready, onSpent: bufferDiscarder(), derive };
+  const options = { onProgress, chunkBytes: job.chunkBytes, createdBy: job.createdBy, random: job.random, plainReady: reading.ready, onSealed: (chunk: Uint8Array<ArrayBuffer>) => discard(chunk.buffer), derive };
   await alongside(reading, sealInPlace(file, plainBytes, job.password, options));
-  return blobInTurns(file);
+  // Made whole once the HMAC is done: a result made while the cipher runs would sit beside the file and
+  // the HMAC's own copy of it. One Blob of the whole takes its copy at once and the browser takes it over
+  // faster than a Blob of many; the buffer goes right after, so the file is held twice only meanwhile.
+  const result = new Blob([file]);
+  discard(file.buffer);
+  return result;
 }
 
 /**
@@ -254,12 +275,15 @@ export async function runDecrypt(
   afterRead(1);
 }
 
-/** The whole job on this thread, for where there are no workers. */
-export async function runCipherJob(job: CipherJob, onProgress: (fraction: number) => void): Promise<Blob> {
-  if (job.kind === 'encrypt') return runEncrypt(job, onProgress);
+/**
+ * The whole job. A decryption's plaintext is made into the result a chunk at a time as it comes, while
+ * the rest is decrypted, each chunk freed once the result has its copy.
+ */
+export async function runCipherJob(job: CipherJob, onProgress: (fraction: number) => void, derive: KeyDeriver = deriveKey): Promise<Blob> {
+  if (job.kind === 'encrypt') return runEncrypt(job, onProgress, derive);
   const discard = bufferDiscarder();
   const result = blobGroups(RESULT_GROUP_BYTES, (part) => discard(part.buffer));
-  await runDecrypt(job, onProgress, (bytes) => result.add(bytes));
+  await runDecrypt(job, onProgress, (bytes) => result.add(bytes), derive);
   return result.finish();
 }
 
@@ -283,11 +307,9 @@ export function cipherWorkerHandler(send: (message: FromCipherWorker, transfer?:
   return (message) => {
     switch (message.kind) {
       case 'encrypt':
-        // A Blob crosses by reference: its bytes are already the browser's.
-        runEncrypt(message, progress, derive).then((result) => send({ type: 'done', result }), failed);
-        break;
       case 'decrypt':
-        runDecrypt(message, progress, (bytes) => send({ type: 'plain', bytes }, [bytes.buffer]), derive).then(() => send({ type: 'decrypted' }), failed);
+        // A Blob crosses by reference: its bytes are already the browser's.
+        runCipherJob(message, progress, derive).then((result) => send({ type: 'done', result }), failed);
         break;
       case 'derive':
         deriveKey(message.iv, message.password).then((key) => send({ type: 'derived', key }), failed);

@@ -1,4 +1,4 @@
-import { blobGroups, bufferDiscarder, failureError, RESULT_GROUP_BYTES, runCipherJob, type CipherJob, type FromCipherWorker, type ToCipherWorker } from './cipherJob';
+import { failureError, runCipherJob, type CipherJob, type FromCipherWorker, type ToCipherWorker } from './cipherJob';
 
 export type CipherWorkerMaker = () => Worker;
 
@@ -15,8 +15,7 @@ export interface RunOptions {
 
 /**
  * Runs the job in a worker of its own so that the screen keeps drawing. The file goes over as a handle and
- * the worker reads it; the result comes back as a Blob, or for a decryption as pieces that are made into
- * one here while the worker decrypts the rest. A second worker makes the password's key meanwhile, a few
+ * the worker reads it; the result comes back as a Blob. A second worker makes the password's key meanwhile, a few
  * thousand hashes in a row that would otherwise hold up the first. Ending the workers at once frees what
  * they held without waiting for a collection.
  */
@@ -45,10 +44,6 @@ export function runCipher(job: CipherJob, { signal, onProgress, makeWorker = def
       end();
       reject(error);
     };
-    // The plaintext of a decryption, made into the result here while the worker decrypts the rest; each
-    // piece is the page's alone once its group has its copy.
-    const discard = bufferDiscarder();
-    const plain = blobGroups(RESULT_GROUP_BYTES, (part) => discard(part.buffer));
     const send = (worker: Worker, message: ToCipherWorker) => worker.postMessage(message);
     const onFailure = (worker: Worker) => {
       worker.onerror = (event) => fail(new Error(event.message || 'the worker failed'));
@@ -61,12 +56,6 @@ export function runCipher(job: CipherJob, { signal, onProgress, makeWorker = def
           break;
         case 'derive':
           send(keyMaker, { kind: 'derive', iv: reply.iv, password: job.password });
-          break;
-        case 'plain':
-          plain.add(reply.bytes);
-          break;
-        case 'decrypted':
-          finish(plain.finish());
           break;
         case 'done':
           finish(reply.result);
