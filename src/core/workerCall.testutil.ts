@@ -1,9 +1,14 @@
 import { answerWorkerCalls, type JobHandler, type JobTalk, type ToWorker, type WorkerScope } from './workerCall';
 
+export interface ThreadWorkerOptions {
+  describe?: (error: unknown) => unknown;
+}
+
 /**
  * A worker that runs `handler` on this thread behind the same messages a real one exchanges, each
  * message cloned on its way as the browser does (buffers in the transfer list move and are gone from the
  * sender). `posted` keeps what the page sent; `breakDown` makes it fail as a worker that cannot load.
+ * `describe` is what the worker makes of a handler's error, as it is given to `answerWorkerCalls`.
  */
 export class ThreadWorker<I, O, T extends JobTalk = JobTalk> {
   onmessage: ((event: MessageEvent) => void) | null = null;
@@ -12,7 +17,7 @@ export class ThreadWorker<I, O, T extends JobTalk = JobTalk> {
   terminated = false;
   private readonly scope: WorkerScope;
 
-  constructor(handler: JobHandler<I, O, T>) {
+  constructor(handler: JobHandler<I, O, T>, { describe }: ThreadWorkerOptions = {}) {
     this.scope = {
       onmessage: null,
       postMessage: (message, transfer = []) => {
@@ -22,7 +27,7 @@ export class ThreadWorker<I, O, T extends JobTalk = JobTalk> {
         });
       },
     };
-    answerWorkerCalls(handler, { scope: this.scope });
+    answerWorkerCalls(handler, { scope: this.scope, ...(describe && { describe }) });
   }
 
   postMessage(message: ToWorker, transfer: Transferable[] = []) {
@@ -49,10 +54,10 @@ export class ThreadWorker<I, O, T extends JobTalk = JobTalk> {
 }
 
 /** A maker of `ThreadWorker`s that keeps each one it made. */
-export function threadWorkers<I, O, T extends JobTalk = JobTalk>(handler: JobHandler<I, O, T>) {
+export function threadWorkers<I, O, T extends JobTalk = JobTalk>(handler: JobHandler<I, O, T>, options: ThreadWorkerOptions = {}) {
   const made: Array<ThreadWorker<I, O, T>> = [];
   const make = () => {
-    const w = new ThreadWorker(handler);
+    const w = new ThreadWorker(handler, options);
     made.push(w);
     return w as unknown as Worker;
   };

@@ -1,10 +1,6 @@
-import { cipherWorkerHandler, type FromCipherWorker, type ToCipherWorker } from './cipherJob';
-
-const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<ToCipherWorker>) => void) | null;
-  postMessage(message: FromCipherWorker, transfer?: Transferable[]): void;
-};
+import { answerWorkerCalls } from '../../core/workerCall';
+import { describeFailure } from './cipherFailure';
+import { cipherJob } from './cipherJob';
 
 // One job per worker: the page ends the worker afterwards, and the password and every buffer go with it.
-const handle = cipherWorkerHandler((message, transfer) => scope.postMessage(message, transfer ?? []));
-scope.onmessage = (event) => handle(event.data);
+answerWorkerCalls(cipherJob, { describe: describeFailure });

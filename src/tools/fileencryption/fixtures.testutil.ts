@@ -22,3 +22,27 @@ export const fixtureFiles = (JSON.parse(new TextDecoder().decode(fixture('manife
 export const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 
 export const randomBytes = (n: number) => crypto.getRandomValues(new Uint8Array(n));
+
+
+/** A Blob whose stream is given, for sources that engines read otherwise or that fail. */
+export const withStream = (size: number, stream: () => ReadableStream<Uint8Array>, whole?: Uint8Array<ArrayBuffer>) =>
+  ({ size, stream, arrayBuffer: async () => (whole ?? new Uint8Array(size)).buffer }) as unknown as Blob;
+
+/**
+ * A byte stream that gives the content a piece at a time, as a file read from disk comes, each piece after
+ * a pause when one is given; it fails after `failAfter` bytes when that is given.
+ */
+export const inPieces = (content: Uint8Array, { piece = 1000, pauseMs = 0, failAfter = Infinity } = {}) =>
+  withStream(content.length, () => {
+    let at = 0;
+    return new ReadableStream({
+      type: 'bytes',
+      async pull(c) {
+        if (pauseMs > 0) await new Promise((r) => setTimeout(r, pauseMs));
+        if (at >= failAfter) return c.error(new Error('the disk went away'));
+        if (at >= content.length) return c.close();
+        c.enqueue(content.slice(at, at + piece));
+        at += piece;
+      },
+    });
+  });

@@ -1,16 +1,29 @@
-import { failureError, runCipherJob, type CipherJob, type FromCipherWorker, type ToCipherWorker } from './cipherJob';
+import { workerCall, type WorkerCallOptions, type WorkerMaker } from '../../core/workerCall';
+import { reviveFailure } from './cipherFailure';
+import { cipherJob, keyJob, type CipherJob } from './cipherJob';
 
-export type CipherWorkerMaker = () => Worker;
+/** Where the file's cipher and the password's key are made; null makes it on this thread, which only a test environment without workers wants. */
+export interface CipherWorkers {
+  cipher: WorkerMaker | null;
+  key: WorkerMaker | null;
+}
 
-const defaultWorkerMaker = (): CipherWorkerMaker | null =>
-  typeof Worker === 'undefined' ? null : () => new Worker(new URL('./cipher.worker.ts', import.meta.url), { type: 'module' });
+const defaultWorkers = (): CipherWorkers =>
+  typeof Worker === 'undefined'
+    ? { cipher: null, key: null }
+    : {
+        cipher: () => new Worker(new URL('./cipher.worker.ts', import.meta.url), { type: 'module' }),
+        key: () => new Worker(new URL('./key.worker.ts', import.meta.url), { type: 'module' }),
+      };
+
+// A worker that breaks down over a file may have run out of memory with it: the page is not to try it again.
+const callOptions: WorkerCallOptions = { onBreakdown: 'fail', reviveError: reviveFailure };
 
 export interface RunOptions {
   /** Ends the work at once; the promise then never settles. */
   signal: AbortSignal;
   onProgress: (fraction: number) => void;
-  /** Where to run; null runs on this thread, which only a test environment without workers wants. */
-  makeWorker?: CipherWorkerMaker | null;
+  workers?: CipherWorkers;
 }
 
 /**
@@ -19,61 +32,22 @@ export interface RunOptions {
  * thousand hashes in a row that would otherwise hold up the first. Ending the workers at once frees what
  * they held without waiting for a collection.
  */
-export function runCipher(job: CipherJob, { signal, onProgress, makeWorker = defaultWorkerMaker() }: RunOptions): Promise<Blob> {
-  if (!makeWorker) return runCipherJob(job, onProgress);
-  return new Promise((resolve, reject) => {
-    const cipher = makeWorker();
-    const keyMaker = makeWorker();
-    const stop = (worker: Worker) => {
-      worker.onmessage = null;
-      worker.onerror = null;
-      worker.terminate();
-    };
-    const end = () => {
-      stop(cipher);
-      stop(keyMaker);
-      signal.removeEventListener('abort', end);
-    };
-    signal.addEventListener('abort', end);
-    if (signal.aborted) return end();
-    const finish = (result: Blob) => {
-      end();
-      resolve(result);
-    };
-    const fail = (error: Error) => {
-      end();
-      reject(error);
-    };
-    const send = (worker: Worker, message: ToCipherWorker) => worker.postMessage(message);
-    const onFailure = (worker: Worker) => {
-      worker.onerror = (event) => fail(new Error(event.message || 'the worker failed'));
-    };
-    cipher.onmessage = (event: MessageEvent<FromCipherWorker>) => {
-      const reply = event.data;
-      switch (reply.type) {
-        case 'progress':
-          onProgress(reply.fraction);
-          break;
-        case 'derive':
-          send(keyMaker, { kind: 'derive', iv: reply.iv, password: job.password });
-          break;
-        case 'done':
-          finish(reply.result);
-          break;
-        case 'failed':
-          fail(failureError(reply));
-          break;
-      }
-    };
-    keyMaker.onmessage = (event: MessageEvent<FromCipherWorker>) => {
-      const reply = event.data;
-      if (reply.type === 'derived') {
-        send(cipher, { kind: 'derived', key: reply.key });
-        stop(keyMaker);
-      } else if (reply.type === 'failed') fail(failureError(reply));
-    };
-    onFailure(cipher);
-    onFailure(keyMaker);
-    send(cipher, job);
-  });
+export function runCipher(job: CipherJob, { signal, onProgress, workers = defaultWorkers() }: RunOptions): Promise<Blob> {
+  if (signal.aborted) return new Promise(() => {});
+  const keys = workerCall(workers.key, keyJob, callOptions);
+  const cipher = workerCall(workers.cipher, cipherJob, callOptions);
+  const end = () => {
+    cipher.dispose();
+    keys.dispose();
+    signal.removeEventListener('abort', end);
+  };
+  signal.addEventListener('abort', end);
+  const makeKey = async ({ iv }: { iv: Uint8Array }) => {
+    try {
+      return await keys.compute({ iv, password: job.password });
+    } finally {
+      keys.dispose();
+    }
+  };
+  return cipher.compute(job, { onEvent: onProgress, onAsk: makeKey }).finally(end);
 }

@@ -1,0 +1,6 @@
+import { answerWorkerCalls } from '../../core/workerCall';
+import { describeFailure } from './cipherFailure';
+import { keyJob } from './cipherJob';
+
+// One key per worker: the page ends it once the key is made, and the password goes with it.
+answerWorkerCalls(keyJob, { describe: describeFailure });
