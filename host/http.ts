@@ -381,7 +381,7 @@ export async function sendOutbound(req: OutboundRequest, signal: AbortSignal): P
 }
 
 /** The page's frame was not one: a fault of the caller, answered 400 rather than as an outbound failure. */
-export class BadFrame extends Error {}
+class BadFrame extends Error {}
 
 const optional = (value: unknown, type: 'boolean' | 'number') => value === undefined || value === null || typeof value === type;
 const isHeader = (h: unknown): h is [string, string] => Array.isArray(h) && h.length === 2 && typeof h[0] === 'string' && typeof h[1] === 'string';

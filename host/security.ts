@@ -53,7 +53,7 @@ function closeAfterAnswer(request: FastifyRequest, reply: FastifyReply): void {
  * pages (which stops other sites). The request target must be a plain path: the router decides what a
  * path means, so no other spelling of one is let through to it.
  */
-export function peerRefusal(guard: Guard, request: FastifyRequest): number | undefined {
+function peerRefusal(guard: Guard, request: FastifyRequest): number | undefined {
   if (!(request.raw.url ?? '').startsWith('/')) return 400;
   const host = request.headers.host;
   if (host === undefined || !guard.hosts.has(host.toLowerCase())) return 403;

@@ -27,7 +27,7 @@ export interface PageSocket {
 }
 
 /** The target as the page names it. An empty host would mean this machine to Node, so there is none. */
-export const TCP_TARGET_SCHEMA = {
+const TCP_TARGET_SCHEMA = {
   querystring: {
     type: 'object',
     required: ['host', 'port'],

@@ -19,15 +19,20 @@ export class DeadlineExceeded extends Error {
  */
 export function withDeadline<T>(run: (signal: AbortSignal) => Promise<T>, ms: number = BLOCKING_WAIT_DEADLINE_MS, until?: AbortSignal): Promise<T> {
   const controller = new AbortController();
-  if (until?.aborted) controller.abort();
-  else until?.addEventListener('abort', () => controller.abort(), { once: true });
+  const stop = () => controller.abort();
+  if (until?.aborted) stop();
+  else until?.addEventListener('abort', stop, { once: true });
+  // The screen's signal outlives this one wait: it keeps no listener of a wait that is over.
+  const done = () => until?.removeEventListener('abort', stop);
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
+      done();
       reject(new DeadlineExceeded(ms));
       controller.abort();
     }, ms);
     const settle = <V,>(finish: (v: V) => void) => (v: V) => {
       clearTimeout(timer);
+      done();
       finish(v);
     };
     let work: Promise<T>;

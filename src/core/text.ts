@@ -31,7 +31,7 @@ export function fileNameFromText(text: string, alsoKept = ''): string {
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /** The text with each lone surrogate replaced by U+FFFD, the character UTF-8 encoders write in its place. */
-export function wellFormedText(text: string): string {
+function wellFormedText(text: string): string {
   return text.replace(LONE_SURROGATE, '\uFFFD');
 }
 
