@@ -32,8 +32,9 @@ test.describe('File encryption', () => {
     await expect(page.getByLabel('Encryption password')).toHaveCount(0);
     const workers: string[] = [];
     page.on('worker', (worker) => workers.push(worker.url()));
-    // more than two of the read's segments and of the cipher's chunks, and not a whole number of blocks
-    const original = randomBytes(9 * 1024 * 1024 + 5);
+    // several of the read's segments and of the cipher's chunks, enough data to be opened in two stretches
+    // at once, and not a whole number of blocks
+    const original = randomBytes(17 * 1024 * 1024 + 5);
     await pick(page, 'notes (1).bin', original);
     const sealed = await runAndSave(page, 'Encrypt', 'pässword🔑');
     expect(sealed.name).toBe('notes__1_.bin.aes');
@@ -41,8 +42,9 @@ test.describe('File encryption', () => {
     expect(sealed.bytes.subarray(7, 25).toString('latin1')).toBe('CREATED_BY\0Quorvel');
     // 157 bytes of header and extensions, 96 of key block, the data padded to whole blocks, length byte and HMAC
     expect(sealed.bytes.length).toBe(157 + 96 + original.length + 11 + 33);
-    // the cipher work ran off the page's thread
+    // the cipher work ran off the page's thread, and so did the file's reading and hashing
     expect(workers.some((url) => url.includes('cipher.worker'))).toBe(true);
+    expect(workers.some((url) => url.includes('file.worker'))).toBe(true);
 
     await pick(page, sealed.name, sealed.bytes);
     await expect(page.getByRole('button', { name: 'Decrypt' })).toBeVisible();

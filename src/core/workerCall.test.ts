@@ -35,6 +35,23 @@ describe('workerCall', () => {
     expect(await settledState(call.compute('dog'))).toBe('pending');
   });
 
+  it('starts the worker ahead of its first job when warmed, the job then going to that one; not once disposed', async () => {
+    const workers = threadWorkers(slowShout);
+    const call = workerCall(workers.make, null);
+    call.warm();
+    call.warm();
+    expect(workers.made).toHaveLength(1);
+    expect(await call.compute('cat')).toBe('CAT');
+    expect(workers.made).toHaveLength(1);
+    call.dispose();
+    call.warm();
+    expect(workers.made).toHaveLength(1);
+    // with no worker to be had, warming does nothing and the job runs on the page
+    const onPage = workerCall(null, slowShout);
+    onPage.warm();
+    expect(await onPage.compute('dog')).toBe('DOG');
+  });
+
   type Talk = { event: { done: number; piece?: Uint8Array }; question: string; reply: number };
   // Sums the bytes it is handed, in pieces it sends back as it goes, after asking how many pieces to make.
   const sumInPieces: JobHandler<Uint8Array, Uint8Array, Talk> = async (bytes, job: Job<Talk>) => {

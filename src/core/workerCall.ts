@@ -60,6 +60,8 @@ export interface WorkerCall<I, O, T extends JobTalk = JobTalk> {
    * fresh one is worth reading. Null when it was dropped; its buffers then stay with the caller.
    */
   offer(input: I, options?: CallOptions<T>): Promise<O> | null;
+  /** Starts the worker now, ahead of its first job, so that the job does not wait for it to load. */
+  warm(): void;
   /** Ends the worker; what is under way never completes. */
   dispose(): void;
 }
@@ -297,6 +299,9 @@ export function workerCall<I, O, T extends JobTalk = JobTalk>(
     offer(input, options) {
       if (disposed || pending.size > 0) return null;
       return compute(input, options);
+    },
+    warm() {
+      if (!disposed) start();
     },
     dispose() {
       disposed = true;

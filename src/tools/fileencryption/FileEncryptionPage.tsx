@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -12,7 +12,7 @@ import { RANDOM_BYTES } from './aesCrypt';
 import type { CipherJob } from './cipherJob';
 import { UnreadableSourceError } from './readSource';
 import { decryptedFileName, encryptedFileName, isAesFileName } from './fileNames';
-import { runCipher } from './runCipher';
+import { prepareCipher, type PreparedCipher } from './runCipher';
 import { useServices } from '../../kit/services';
 import tool from './tool';
 
@@ -29,6 +29,13 @@ export default function FileEncryptionPage() {
   const [fileLabel, setFileLabel] = useState<string | null>(null);
   const [password, setPassword] = useState('');
   const picker = useRef<HTMLInputElement>(null);
+  // Started once a file is picked, so that the operation does not wait for its workers to load.
+  const prepared = useRef<PreparedCipher | null>(null);
+  const prepare = () => {
+    prepared.current?.dispose();
+    prepared.current = prepareCipher();
+  };
+  useEffect(() => () => prepared.current?.dispose(), []);
 
   const aesPicked = fileLabel !== null && isAesFileName(fileLabel);
 
@@ -47,6 +54,7 @@ export default function FileEncryptionPage() {
     if (!file) return;
     setFileLabel(file.name);
     setPickedFile(file);
+    prepare();
   };
 
   const reset = () => {
@@ -81,13 +89,20 @@ export default function FileEncryptionPage() {
   };
 
   // The worker reads the file itself, straight into the buffer that the cipher works in.
-  const cipher = (job: CipherJob) => life.guard(runCipher(job, { signal: life.signal, onProgress: (f) => life.isShown() && setProgress(f) }));
+  const cipher = (job: CipherJob) => {
+    const workers = prepared.current ?? prepareCipher();
+    // One operation per set of workers: they end with it, and the password and every buffer with them.
+    prepared.current = null;
+    return life.guard(workers.run(job, { signal: life.signal, onProgress: (f) => life.isShown() && setProgress(f) }));
+  };
 
   /** Runs the job; null when it failed, after telling the user what the operation's own failure says. */
   const runJob = async (job: CipherJob, onFailure: () => void): Promise<Blob | null> => {
     try {
       return await cipher(job);
     } catch (error) {
+      // The file stays picked for another try, which gets workers of its own.
+      if (life.isShown()) prepare();
       if (error instanceof UnreadableSourceError) snack(texts.error.failed_to_read_file);
       else onFailure();
       return null;

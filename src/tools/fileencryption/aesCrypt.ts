@@ -11,6 +11,9 @@
  * whole blocks of its own and records the length itself, so every AES call here works on raw blocks.
  */
 
+import { blobGroups } from './resultGroups';
+import { HmacSha256, hmacSha256, sameMac, Sha256 } from './sha256';
+
 export type AesCryptFailure = 'not-aes-crypt' | 'unsupported-version' | 'truncated' | 'wrong-password' | 'corrupt';
 
 export class AesCryptError extends Error {
@@ -54,24 +57,14 @@ export interface ProgressOptions {
 }
 
 export interface EncryptOptions extends ProgressOptions {
-  /**
-   * Takes each chunk of the encrypted data, in order, once it is in place: a buffer of its own that the
-   * cipher has no more use for, the caller's to keep or to free at once (a file's worth of them would
-   * otherwise wait for the next collection).
-   */
-  onSealed?: (chunk: Uint8Array<ArrayBuffer>) => void;
   /** The creator text written into the file's CREATED_BY extension. */
   createdBy: string;
   /** RANDOM_BYTES bytes from a secure source. */
   random: Uint8Array;
-  /**
-   * For plaintext still being read into its place: resolves once its first `end` bytes are there, and
-   * rejects when they never will be. The whole plaintext is in place when none is given.
-   */
-  plainReady?: (end: number) => Promise<void>;
 }
 
-const inPlace = () => Promise.resolve();
+/** The plaintext in order, a part at a time: each call gives the next part, or null after the last. */
+export type PlainParts = () => Promise<Uint8Array | null>;
 
 type Bytes = Uint8Array<ArrayBuffer>;
 
@@ -88,18 +81,19 @@ export function passwordBytes(password: string): Bytes {
   return out;
 }
 
-/** key1: the IV zero-extended to 32 bytes, then 8192 times SHA-256(previous ‖ password). */
-export async function deriveKey(iv: Uint8Array, password: string): Promise<Bytes> {
+/** key1: the IV zero-extended to 32 bytes, then 8192 times SHA-256(previous ‖ password), one after another on this thread. */
+export function deriveKey(iv: Uint8Array, password: string): Promise<Bytes> {
   const pw = passwordBytes(password);
   const input = new Uint8Array(KEY_BYTES + pw.length);
   input.set(pw, KEY_BYTES);
   input.set(iv.subarray(0, BLOCK));
-  let digest = input.subarray(0, KEY_BYTES);
+  const hash = new Sha256();
+  let digest = input.slice(0, KEY_BYTES);
   for (let i = 0; i < KDF_ROUNDS; i++) {
     input.set(digest, 0);
-    digest = new Uint8Array(await subtle().digest('SHA-256', input));
+    digest = hash.reset().update(input).digest();
   }
-  return digest;
+  return Promise.resolve(digest);
 }
 
 /** Everything before IV1: magic, version, reserved byte and the extensions. */
@@ -122,7 +116,6 @@ export function encodeHeader(createdBy: string): Bytes {
 }
 
 const aesKey = (raw: Uint8Array) => subtle().importKey('raw', raw as Bytes, 'AES-CBC', false, ['encrypt', 'decrypt']);
-const hmacKey = (raw: Uint8Array) => subtle().importKey('raw', raw as Bytes, { name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']);
 
 function checkChunk(chunkBytes: number): number {
   if (!Number.isInteger(chunkBytes) || chunkBytes <= 0 || chunkBytes % BLOCK !== 0) throw new RangeError('chunk size must be a positive multiple of 16');
@@ -134,41 +127,81 @@ export interface ChunkOptions {
   chunkBytes?: number;
   /** Hears how much of the data, from its start, is done. */
   onBytes?: (done: number) => void;
-  /** For data still being read into place: resolves once its first `end` bytes are there. */
-  ready?: (end: number) => Promise<void>;
-  /** As in EncryptOptions. */
-  onSealed?: (chunk: Uint8Array<ArrayBuffer>) => void;
 }
 
 /**
- * Raw CBC encryption of whole blocks, in place. WebCrypto always appends a padding block; the blocks
- * before it are exactly the raw CBC output, so that last block is dropped. The chain makes the calls
- * sequential; each result is written back once the next call is made, so that an engine that runs the
- * cipher on a thread of its own is already at work on the next chunk.
+ * Raw CBC encryption of whole blocks that come in parts, each part's result handed to `write` with its
+ * offset, a chunk at a time: a buffer of its own that the cipher has no more use for. WebCrypto always
+ * appends a padding block; the blocks before it are exactly the raw CBC output, so that last block is
+ * dropped. The chain makes the calls sequential; each result is handed on once the next call is made, so
+ * that an engine that runs the cipher on a thread of its own is already at work on the next chunk. A
+ * part is done with once the next one is asked for: its last call has taken its own copy by then.
  */
+export async function cbcEncryptParts(key: CryptoKey, iv: Uint8Array, next: PlainParts, write: (at: number, bytes: Bytes) => void, options: ChunkOptions = {}): Promise<number> {
+  const chunkBytes = checkChunk(options.chunkBytes ?? DEFAULT_CHUNK_BYTES);
+  let chain = iv.slice(0, BLOCK);
+  let at = 0;
+  let sealed: Bytes | null = null;
+  const handOn = () => {
+    if (!sealed) return;
+    write(at, sealed);
+    at += sealed.length;
+    options.onBytes?.(at);
+    sealed = null;
+  };
+  for (let part = await next(); part; part = await next()) {
+    if (part.length % BLOCK !== 0) throw new RangeError('raw CBC needs whole blocks');
+    for (let start = 0; start < part.length; start += chunkBytes) {
+      const end = Math.min(start + chunkBytes, part.length);
+      const encrypting = subtle().encrypt({ name: 'AES-CBC', iv: chain }, key, part.subarray(start, end) as Bytes);
+      handOn();
+      const out = new Uint8Array(await encrypting);
+      chain = out.slice(end - start - BLOCK, end - start);
+      sealed = out.subarray(0, end - start);
+    }
+  }
+  handOn();
+  return at;
+}
+
+/** Raw CBC encryption of whole blocks, in place. */
 export async function cbcEncryptInPlace(key: CryptoKey, iv: Uint8Array, data: Uint8Array, options: ChunkOptions = {}): Promise<void> {
   if (data.length % BLOCK !== 0) throw new RangeError('raw CBC needs whole blocks');
-  const chunkBytes = checkChunk(options.chunkBytes ?? DEFAULT_CHUNK_BYTES);
-  const { onBytes, onSealed, ready = inPlace } = options;
-  let chain = iv.slice(0, BLOCK);
-  let sealed: { at: number; bytes: Uint8Array<ArrayBuffer> } | null = null;
-  const writeBack = () => {
-    if (!sealed) return;
-    data.set(sealed.bytes, sealed.at);
-    onBytes?.(sealed.at + sealed.bytes.length);
-    onSealed?.(sealed.bytes);
+  await cbcEncryptParts(key, iv, onePart(data), (at, bytes) => data.set(bytes, at), options);
+}
+
+/** Parts of whole 16-byte blocks, the last part's odd bytes excepted: what is left of a part goes ahead of the next. */
+export function inWholeBlocks(next: PlainParts): () => Promise<Bytes | null> {
+  let carry: Bytes | null = null;
+  return async () => {
+    for (;;) {
+      const part = await next();
+      if (!part) {
+        const rest = carry;
+        carry = null;
+        return rest;
+      }
+      let bytes = part as Bytes;
+      if (carry) {
+        bytes = new Uint8Array(carry.length + part.length);
+        bytes.set(carry);
+        bytes.set(part, carry.length);
+      }
+      const whole = bytes.length - (bytes.length % BLOCK);
+      carry = whole < bytes.length ? bytes.slice(whole) : null;
+      if (whole > 0) return bytes.subarray(0, whole);
+    }
   };
-  for (let start = 0; start < data.length; start += chunkBytes) {
-    const end = Math.min(start + chunkBytes, data.length);
-    await ready(end);
-    // The call takes its own copy of the chunk, which the previous result does not overlap.
-    const encrypting = subtle().encrypt({ name: 'AES-CBC', iv: chain }, key, data.subarray(start, end) as Bytes);
-    writeBack();
-    const out = new Uint8Array(await encrypting);
-    chain = out.slice(end - start - BLOCK, end - start);
-    sealed = { at: start, bytes: out.subarray(0, end - start) };
-  }
-  writeBack();
+}
+
+/** Parts that are the one buffer given, which is not copied. */
+export function onePart(bytes: Uint8Array): PlainParts {
+  let given = false;
+  return () => {
+    const part = given || bytes.length === 0 ? null : bytes;
+    given = true;
+    return Promise.resolve(part);
+  };
 }
 
 // Sixteen bytes of 16: the one padding block that WebCrypto's decryption accepts as a whole block of padding.
@@ -224,6 +257,37 @@ export async function cbcDecryptChunks(
   while (running.length > 0) await settleOldest();
 }
 
+/**
+ * Raw CBC decryption of data that comes in parts, handed to onChunk a chunk at a time, in order, each
+ * chunk's plaintext with its offset. With no IV given, the data's first block is the chain it starts from
+ * (the block before it in the file) and is not decrypted itself.
+ */
+export async function cbcDecryptParts(
+  rawKey: Uint8Array,
+  iv: Uint8Array | null,
+  next: PlainParts,
+  chunkBytes: number,
+  onChunk: (start: number, plain: Uint8Array<ArrayBuffer>) => void,
+): Promise<void> {
+  const key = await aesKey(rawKey);
+  const blocks = inWholeBlocks(next);
+  let chain = iv?.slice(0, BLOCK) ?? null;
+  let at = 0;
+  for (let part = await blocks(); part; part = await blocks()) {
+    if (!chain) {
+      chain = part.slice(0, BLOCK);
+      part = part.subarray(BLOCK);
+    }
+    if (part.length === 0) continue;
+    if (part.length % BLOCK !== 0) throw new RangeError('raw CBC needs whole blocks');
+    const last = part.slice(part.length - BLOCK);
+    const partStart = at;
+    await cbcDecryptChunks(key, chain, part, chunkBytes, (start, plain) => onChunk(partStart + start, plain));
+    chain = last;
+    at += part.length;
+  }
+}
+
 /** Raw CBC decryption of whole blocks, in place. */
 export async function cbcDecryptInPlace(key: CryptoKey, iv: Uint8Array, data: Uint8Array, { chunkBytes = DEFAULT_CHUNK_BYTES, onBytes }: ChunkOptions = {}): Promise<void> {
   await cbcDecryptChunks(key, iv, data, chunkBytes, (start, plain) => {
@@ -235,7 +299,7 @@ export async function cbcDecryptInPlace(key: CryptoKey, iv: Uint8Array, data: Ui
 /** Where each part of an encrypted file lies, for a plaintext of the given length. */
 export interface SealedLayout {
   header: Bytes;
-  /** Offset of the encrypted data, where the plaintext is put before sealing. */
+  /** Offset of the encrypted data. */
   dataStart: number;
   /** Length of the encrypted data: the plaintext padded to whole blocks. */
   dataBytes: number;
@@ -249,57 +313,96 @@ export function sealedLayout(plainBytes: number, createdBy: string): SealedLayou
   return { header, dataStart, dataBytes, fileBytes: dataStart + dataBytes + 1 + HMAC_BYTES };
 }
 
+/** Whole blocks of the plaintext: the parts as they come, then the format's padding after the last. */
+function paddedParts(next: PlainParts, plainBytes: number): PlainParts {
+  let seen = 0;
+  let padded = false;
+  return async () => {
+    const part = padded ? null : await next();
+    if (part) {
+      seen += part.length;
+      if (seen > plainBytes) throw new RangeError('more plaintext than was said');
+      return part;
+    }
+    if (padded) return null;
+    padded = true;
+    if (seen !== plainBytes) throw new RangeError('less plaintext than was said');
+    const rest = plainBytes % BLOCK;
+    return rest === 0 ? null : new Uint8Array(BLOCK - rest).fill(BLOCK - rest);
+  };
+}
+
+/** The encrypted data as its sink made it: the data itself and its HMAC under the data's key. */
+export interface SealedData {
+  data: Blob;
+  mac: Uint8Array<ArrayBuffer>;
+}
+
 /**
- * Turns file, which holds plainBytes of plaintext at the layout's data offset and is exactly the
- * layout's size, into the encrypted file, with a fresh key and IV taken from options.random.
+ * Where the encrypted data goes, a chunk at a time and in order, each chunk a buffer the sink may keep:
+ * it makes the data's HMAC and keeps the data, on whichever thread it likes.
  */
-export async function sealInPlace(file: Bytes, plainBytes: number, password: string, options: EncryptOptions): Promise<void> {
+export interface DataSink {
+  add(chunk: Bytes): void;
+  finish(): Promise<SealedData>;
+}
+
+/** A sink on this thread, for the data's key. */
+export function sinkHere(key: Uint8Array): DataSink {
+  const mac = new HmacSha256(key);
+  const kept = blobGroups();
+  return {
+    add(chunk) {
+      mac.update(chunk);
+      kept.add(chunk);
+    },
+    finish: () => Promise.resolve({ data: kept.finish(), mac: mac.digest() }),
+  };
+}
+
+/**
+ * The encrypted file for plaintext that comes in parts, with a fresh key and IV taken from options.random.
+ * The parts need not be whole blocks but for the last. The encrypted data goes to the sink that
+ * `sinkFor` makes for the data's key as it is made; the file is the header, the key block, that data
+ * and its HMAC.
+ */
+export async function sealParts(next: PlainParts, plainBytes: number, password: string, sinkFor: (key: Bytes) => DataSink, options: EncryptOptions): Promise<Blob> {
   if (password.length === 0) throw new RangeError('empty password');
   if (options.random.length < RANDOM_BYTES) throw new RangeError(`${RANDOM_BYTES} random bytes needed`);
   const chunkBytes = checkChunk(options.chunkBytes ?? DEFAULT_CHUNK_BYTES);
-  const { header, dataStart, dataBytes, fileBytes } = sealedLayout(plainBytes, options.createdBy);
-  if (file.length !== fileBytes) throw new RangeError('the buffer is not the encrypted file\'s size');
+  const { header, dataBytes } = sealedLayout(plainBytes, options.createdBy);
   const iv1 = options.random.slice(0, BLOCK);
   const ivAndKey = options.random.slice(BLOCK, RANDOM_BYTES);
   const iv2 = ivAndKey.slice(0, BLOCK);
-  const key2 = ivAndKey.subarray(BLOCK);
+  const key2 = ivAndKey.slice(BLOCK);
 
   // The password's key takes a while and needs nothing but IV1: it is asked for first and waited for last.
   const key1 = (options.derive ?? deriveKey)(iv1, password);
   key1.catch(() => {});
 
-  // Work is the AES pass plus the HMAC pass over the same bytes.
-  const total = 2 * dataBytes || 1;
-  const report = (done: number) => options.onProgress?.(done / total);
-  const rest = plainBytes % BLOCK;
-  // The padding lies past the plaintext, where the read never writes.
-  if (rest !== 0) file.fill(BLOCK - rest, dataStart + plainBytes, dataStart + dataBytes);
-  const data = file.subarray(dataStart, dataStart + dataBytes);
-  const plainReady = options.plainReady ?? inPlace;
-  await cbcEncryptInPlace(await aesKey(key2), iv2, data, { chunkBytes, onBytes: report, ready: (end) => plainReady(Math.min(end, plainBytes)), onSealed: options.onSealed });
-  report(dataBytes);
-  file[dataStart + dataBytes] = rest;
-  file.set(new Uint8Array(await subtle().sign('HMAC', await hmacKey(key2), data)), dataStart + dataBytes + 1);
+  const sink = sinkFor(key2);
+  const report = (done: number) => options.onProgress?.(done / (dataBytes || 1));
+  await cbcEncryptParts(await aesKey(key2), iv2, inWholeBlocks(paddedParts(next, plainBytes)), (_at, bytes) => sink.add(bytes), { chunkBytes, onBytes: report });
+  const { data, mac } = await sink.finish();
 
-  file.set(header, 0);
+  const head = new Uint8Array(header.length + BLOCK + 48 + HMAC_BYTES);
+  head.set(header, 0);
   let at = header.length;
-  file.set(iv1, at);
+  head.set(iv1, at);
   at += BLOCK;
-  const sealedKey = file.subarray(at, at + 48);
+  const sealedKey = head.subarray(at, at + 48);
   sealedKey.set(ivAndKey);
   const passwordKey = await key1;
   await cbcEncryptInPlace(await aesKey(passwordKey), iv1, sealedKey);
-  file.set(new Uint8Array(await subtle().sign('HMAC', await hmacKey(passwordKey), sealedKey)), at + 48);
-  report(total);
+  head.set(hmacSha256(passwordKey, sealedKey), at + 48);
+  options.onProgress?.(1);
+  return new Blob([head, data, new Uint8Array([plainBytes % BLOCK]), mac]);
 }
 
 /** The encrypted file for plain, with a fresh key and IV taken from options.random. */
 export async function encryptAesCrypt(plain: Uint8Array, password: string, options: EncryptOptions): Promise<Bytes> {
-  const layout = sealedLayout(plain.length, options.createdBy);
-  const file = new Uint8Array(layout.fileBytes);
-  file.set(plain, layout.dataStart);
-  await sealInPlace(file, plain.length, password, options);
-  return file;
+  const file = await sealParts(onePart(plain), plain.length, password, (key) => sinkHere(key), options);
+  return new Uint8Array(await file.arrayBuffer());
 }
 
 /** Where an encrypted file's data lies, with the key and IV it was encrypted under. */
@@ -313,54 +416,58 @@ export interface DataKey {
 export interface CheckedFile extends DataKey {
   /** The length of the plain content. */
   plainBytes: number;
+  /** The data's HMAC as the file has it. */
+  mac: Bytes;
 }
 
+/** Reads the bytes from start to end of an encrypted file. */
+export type ByteReader = (start: number, end: number) => Promise<Uint8Array>;
+
+/** A file's first bytes are read at once: its header, extensions and key block are nearly always within them. */
+const HEAD_BYTES = 4096;
+
 /**
- * Checks an encrypted file whole before anything of it is decrypted: the header, the key block and its
- * HMAC under the password, the shape of what follows, and the data's HMAC. For a file still being read
- * into the buffer, `ready` resolves once its first `end` bytes are in place; the key is derived while
- * the rest comes in.
+ * Checks an encrypted file's header, the key block and its HMAC under the password, and the shape of
+ * what follows, and gives back the data's key and stored HMAC: all but the check of the data itself,
+ * which its own HMAC makes. Reads only the few bytes it needs, through `read`.
  */
-export async function checkFile(file: Bytes, password: string, ready: (end: number) => Promise<void> = inPlace, derive: KeyDeriver = deriveKey): Promise<CheckedFile> {
-  await ready(5);
-  if (file.length < 3 || file[0] !== 0x41 || file[1] !== 0x45 || file[2] !== 0x53) throw new AesCryptError('not-aes-crypt', 'not an encrypted file');
-  if (file.length < 5) throw new AesCryptError('truncated', 'file ends inside its header');
-  if (file[3] !== VERSION) throw new AesCryptError('unsupported-version', `format version ${file[3]} is not read`);
+export async function readKeys(size: number, read: ByteReader, password: string, derive: KeyDeriver = deriveKey): Promise<CheckedFile> {
+  const head = await read(0, Math.min(size, HEAD_BYTES));
+  const bytes = (start: number, end: number) => (end <= head.length ? Promise.resolve(head.subarray(start, end)) : read(start, end));
+  if (size < 3 || head[0] !== 0x41 || head[1] !== 0x45 || head[2] !== 0x53) throw new AesCryptError('not-aes-crypt', 'not an encrypted file');
+  if (size < 5) throw new AesCryptError('truncated', 'file ends inside its header');
+  if (head[3] !== VERSION) throw new AesCryptError('unsupported-version', `format version ${head[3]} is not read`);
   let at = 5;
   for (;;) {
-    if (at + 2 > file.length) throw new AesCryptError('truncated', 'file ends inside its extensions');
-    await ready(at + 2);
-    const length = (file[at]! << 8) | file[at + 1]!;
+    if (at + 2 > size) throw new AesCryptError('truncated', 'file ends inside its extensions');
+    const field = await bytes(at, at + 2);
+    const length = (field[0]! << 8) | field[1]!;
     at += 2 + length;
     if (length === 0) break;
   }
-  if (at + BLOCK + 48 + HMAC_BYTES > file.length) throw new AesCryptError('truncated', 'file ends inside its key block');
-  await ready(at + BLOCK + 48 + HMAC_BYTES);
-  const iv1 = file.slice(at, at + BLOCK);
-  const sealedKey = file.subarray(at + BLOCK, at + BLOCK + 48);
-  const sealedKeyMac = file.subarray(at + BLOCK + 48, at + BLOCK + 48 + HMAC_BYTES);
+  if (at + BLOCK + 48 + HMAC_BYTES > size) throw new AesCryptError('truncated', 'file ends inside its key block');
+  const keyBlock = (await bytes(at, at + BLOCK + 48 + HMAC_BYTES)).slice();
+  const iv1 = keyBlock.slice(0, BLOCK);
+  const sealedKey = keyBlock.subarray(BLOCK, BLOCK + 48);
   at += BLOCK + 48 + HMAC_BYTES;
 
   const key1 = await derive(iv1, password);
-  if (!(await subtle().verify('HMAC', await hmacKey(key1), sealedKeyMac, sealedKey))) {
-    throw new AesCryptError('wrong-password', 'wrong password, or a damaged key block');
-  }
+  if (!sameMac(hmacSha256(key1, sealedKey), keyBlock.subarray(BLOCK + 48))) throw new AesCryptError('wrong-password', 'wrong password, or a damaged key block');
   const ivAndKey = sealedKey.slice();
   await cbcDecryptInPlace(await aesKey(key1), iv1, ivAndKey);
 
   const dataStart = at;
-  const dataBytes = file.length - at - 1 - HMAC_BYTES;
+  const dataBytes = size - at - 1 - HMAC_BYTES;
   if (dataBytes < 0 || dataBytes % BLOCK !== 0) throw new AesCryptError('truncated', 'encrypted data is not whole blocks');
-  await ready(file.length);
-  const lengthModulo = file[at + dataBytes]!;
-  const key = ivAndKey.slice(BLOCK);
-  if (!(await subtle().verify('HMAC', await hmacKey(key), file.subarray(dataStart + dataBytes + 1), file.subarray(dataStart, dataStart + dataBytes)))) {
-    throw new AesCryptError('corrupt', 'the encrypted data was changed or cut');
-  }
+  const tail = (await bytes(size - 1 - HMAC_BYTES, size)).slice();
+  const lengthModulo = tail[0]!;
   if (lengthModulo >= BLOCK || (dataBytes === 0 && lengthModulo !== 0)) throw new AesCryptError('corrupt', 'impossible length byte');
   const plainBytes = lengthModulo === 0 ? dataBytes : dataBytes - BLOCK + lengthModulo;
-  return { dataStart, dataBytes, key, iv: ivAndKey.slice(0, BLOCK), plainBytes };
+  return { dataStart, dataBytes, key: ivAndKey.slice(BLOCK), iv: ivAndKey.slice(0, BLOCK), plainBytes, mac: tail.slice(1) };
 }
+
+/** The error for data whose HMAC does not hold. */
+export const changedData = () => new AesCryptError('corrupt', 'the encrypted data was changed or cut');
 
 /** Decrypts the data of an encrypted file, handing its plaintext to onChunk a chunk at a time, in order. */
 export async function decryptData(
@@ -379,7 +486,8 @@ export async function decryptData(
  */
 export async function openInPlace(file: Bytes, password: string, options: ProgressOptions = {}): Promise<Bytes> {
   checkChunk(options.chunkBytes ?? DEFAULT_CHUNK_BYTES);
-  const keys = await checkFile(file, password, inPlace, options.derive);
+  const keys = await readKeys(file.length, (start, end) => Promise.resolve(file.subarray(start, end)), password, options.derive);
+  if (!sameMac(hmacSha256(keys.key, file.subarray(keys.dataStart, keys.dataStart + keys.dataBytes)), keys.mac)) throw changedData();
   // Work is the HMAC pass plus the AES pass over the same bytes.
   options.onProgress?.(keys.dataBytes > 0 ? 0.5 : 0);
   const plain = file.subarray(keys.dataStart, keys.dataStart + keys.plainBytes);

@@ -1,33 +1,50 @@
 import type { Job } from '../../core/workerCall';
-import { deriveKey, type KeyDeriver } from './aesCrypt';
+import { deriveKey, type SealedData } from './aesCrypt';
+import type { CipherHelp, OpenRequest } from './cipherHelp';
 import { decryptFile, type DecryptJob } from './decryptFile';
 import { encryptFile, type EncryptJob } from './encryptFile';
+import { unreadable } from './readSource';
 
 /** What the page hands the cipher: the picked file itself, and the password for this one operation only. The result comes back as one Blob. */
 export type CipherJob = EncryptJob | DecryptJob;
 
-/**
- * What a cipher job says on its way: its progress, and the one question of the password's key for the
- * file's IV, which the page has made in a second worker while the first goes on with the file (the key
- * takes a few thousand hashes in a row).
- */
+type Bytes = Uint8Array<ArrayBuffer>;
+
+/** What the cipher asks the page for, each done on another thread (see CipherHelp). */
+export type CipherQuestion =
+  | { kind: 'key'; iv: Uint8Array }
+  | { kind: 'read'; start: number; end: number }
+  | { kind: 'sealed' }
+  | { kind: 'open'; request: OpenRequest }
+  | { kind: 'mac'; request: OpenRequest };
+
+/** What the cipher tells the page on its way: the encrypted data as it is made, after the key it is made under. */
+export type CipherEvent = { kind: 'sealing'; key: Bytes } | { kind: 'sealed'; chunk: Bytes };
+
 export interface CipherTalk {
-  event: number;
-  question: { iv: Uint8Array };
-  reply: Uint8Array<ArrayBuffer>;
+  event: CipherEvent;
+  question: CipherQuestion;
+  reply: Bytes | Blob | SealedData;
 }
 
 export const cipherJob = (input: CipherJob, job: Job<CipherTalk>): Promise<Blob> => {
-  // Progress comes per chunk; the page redraws far less often than that would allow.
-  let lastSent = -1;
-  const progress = (fraction: number) => {
-    if (fraction - lastSent < 0.01 && fraction < 1) return;
-    lastSent = fraction;
-    job.emit(fraction);
+  // A failure to read the file crosses from the worker that read it as an error of that name.
+  const ask = <R>(question: CipherQuestion) => (job.ask(question) as Promise<R>).catch((error: unknown) => Promise.reject(error instanceof Error && error.name === 'UnreadableSourceError' ? unreadable(error) : error));
+  const help: CipherHelp = {
+    derive: (iv) => ask<Bytes>({ kind: 'key', iv }),
+    read: (_source, start, end) => ask<Bytes>({ kind: 'read', start, end }),
+    sink: (key) => {
+      job.emit({ kind: 'sealing', key });
+      return {
+        add: (chunk) => job.emit({ kind: 'sealed', chunk }, [chunk.buffer]),
+        finish: () => ask<SealedData>({ kind: 'sealed' }),
+      };
+    },
+    open: (request) => ask<Blob>({ kind: 'open', request }),
+    mac: (request) => ask<Bytes>({ kind: 'mac', request }),
   };
-  const derive: KeyDeriver = (iv) => job.ask({ iv });
   // A Blob crosses by reference: its bytes are already the browser's.
-  return input.kind === 'encrypt' ? encryptFile(input, progress, derive) : decryptFile(input, progress, derive);
+  return input.kind === 'encrypt' ? encryptFile(input, help) : decryptFile(input, help);
 };
 
 export interface KeyRequest {

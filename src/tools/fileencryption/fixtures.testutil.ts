@@ -29,20 +29,33 @@ export const withStream = (size: number, stream: () => ReadableStream<Uint8Array
   ({ size, stream, arrayBuffer: async () => (whole ?? new Uint8Array(size)).buffer }) as unknown as Blob;
 
 /**
- * A byte stream that gives the content a piece at a time, as a file read from disk comes, each piece after
- * a pause when one is given; it fails after `failAfter` bytes when that is given.
+ * A file as a slow disk gives it: its stream brings the content a piece at a time, each piece after a
+ * pause when one is given, and a slice of it or the whole of it read at once comes after a pause too. It
+ * fails past `failAfter` bytes of the content when that is given, whichever way it is read.
  */
-export const inPieces = (content: Uint8Array, { piece = 1000, pauseMs = 0, failAfter = Infinity } = {}) =>
-  withStream(content.length, () => {
+export function inPieces(content: Uint8Array, { piece = 1000, pauseMs = 0, failAfter = Infinity } = {}): Blob {
+  const pause = () => new Promise((r) => setTimeout(r, pauseMs));
+  const stream = () => {
     let at = 0;
-    return new ReadableStream({
+    return new ReadableStream<Uint8Array>({
       type: 'bytes',
       async pull(c) {
-        if (pauseMs > 0) await new Promise((r) => setTimeout(r, pauseMs));
+        if (pauseMs > 0) await pause();
         if (at >= failAfter) return c.error(new Error('the disk went away'));
         if (at >= content.length) return c.close();
         c.enqueue(content.slice(at, at + piece));
         at += piece;
       },
     });
-  });
+  };
+  return {
+    size: content.length,
+    stream,
+    async arrayBuffer() {
+      await pause();
+      if (failAfter < content.length) throw new Error('the disk went away');
+      return content.slice().buffer;
+    },
+    slice: (start = 0, end = content.length) => inPieces(content.slice(start, end), { piece, pauseMs, failAfter: failAfter - start }),
+  } as unknown as Blob;
+}

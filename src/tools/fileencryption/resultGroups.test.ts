@@ -21,4 +21,17 @@ describe('the result of a decryption', () => {
     expect(hex(await contentOf(groups.finish()))).toBe(hex(bytes));
     expect(parts.every((p) => p.byteLength === 0)).toBe(true);
   });
+
+  it('cuts a part larger than a group across groups, and frees it only once its last piece is copied', async () => {
+    const bytes = randomBytes(1000);
+    const copied: number[] = [];
+    const groups = blobGroups(300, (part) => copied.push(part.length));
+    groups.add(bytes.slice(0, 50));
+    groups.add(bytes.slice(50, 800));
+    // the large part's last piece is still waiting in the open group
+    expect(copied).toEqual([50]);
+    groups.add(bytes.slice(800));
+    expect(hex(await contentOf(groups.finish()))).toBe(hex(bytes));
+    expect(copied).toEqual([50, 750, 200]);
+  });
 });

@@ -4,24 +4,27 @@ import { threadWorkers } from '../../core/workerCall.testutil';
 import { AesCryptError, RANDOM_BYTES } from './aesCrypt';
 import { describeFailure } from './cipherFailure';
 import { cipherJob, keyJob, type CipherJob, type KeyRequest } from './cipherJob';
+import { fileJob } from './fileJob';
 import { UnreadableSourceError } from './readSource';
-import { runCipher } from './runCipher';
+import { prepareCipher, runCipher } from './runCipher';
 import { fixture, hex, randomBytes } from './fixtures.testutil';
 
 /** Workers that run the workers' own handlers on this thread, behind the messages real ones exchange. */
 function workers() {
   const cipher = threadWorkers(cipherJob, { describe: describeFailure });
   const key = threadWorkers(keyJob, { describe: describeFailure });
-  const all = () => [...cipher.made, ...key.made];
-  const options = (onProgress: (f: number) => void = () => {}) => ({ signal: new AbortController().signal, onProgress, workers: { cipher: cipher.make, key: key.make } });
-  return { cipher, key, all, options };
+  const file = threadWorkers(fileJob, { describe: describeFailure });
+  const all = () => [...cipher.made, ...key.made, ...file.made];
+  const makers = { cipher: cipher.make, key: key.make, file: file.make };
+  const options = (onProgress: (f: number) => void = () => {}) => ({ signal: new AbortController().signal, onProgress, workers: makers });
+  return { cipher, key, file, all, makers, options };
 }
 
 const contentOf = async (blob: Blob) => new Uint8Array(await blob.arrayBuffer());
 const decrypt = (bytes: Uint8Array, password: string): CipherJob => ({ kind: 'decrypt', source: new Blob([bytes as Uint8Array<ArrayBuffer>]), password, chunkBytes: 64 });
 
 describe('runCipher through workers', () => {
-  it('encrypts and decrypts in a worker each, with the password key made in another, and ends them all', async () => {
+  it('encrypts and decrypts with the work spread over its workers, the password only where the key is made, and ends them all', async () => {
     const plain = randomBytes(64 * 6 + 5);
     const run = workers();
     const seen: number[] = [];
@@ -29,29 +32,24 @@ describe('runCipher through workers', () => {
     const sealed = await runCipher(job, run.options((f) => seen.push(f)));
     expect(run.cipher.made).toHaveLength(1);
     const [asked] = run.key.made.map((w) => w.inputs());
-    expect(asked).toHaveLength(1);
-    expect(asked![0]!.password).toBe('pw');
-    expect(asked![0]!.iv).toHaveLength(16);
-    // the key went to the cipher worker as the answer to its question
-    expect(run.cipher.made[0]!.posted.map((m) => m.t)).toEqual(['call', 'reply']);
+    expect(asked).toEqual([{ iv: expect.any(Uint8Array), password: 'pw' }]);
+    // the file workers are handed the file and keys, never the password
+    expect(JSON.stringify(run.file.made.flatMap((w) => w.inputs()))).not.toContain('"pw"');
+    expect(run.file.made.flatMap((w) => w.inputs()).map((task) => task.kind)).toContain('mac');
     expect(seen.at(-1)).toBe(1);
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
 
     const opened = await runCipher(decrypt(await contentOf(sealed), 'pw'), run.options());
     expect(hex(await contentOf(opened))).toBe(hex(plain));
-    expect(run.all()).toHaveLength(4);
+    expect(run.file.made.flatMap((w) => w.inputs()).map((task) => task.kind)).toEqual(expect.arrayContaining(['open', 'mac']));
     expect(run.all().every((w) => w.terminated)).toBe(true);
   });
 
-  it('opens a file made elsewhere', async () => {
-    const plain = await runCipher(decrypt(fixture('text.txt.ascii.aes'), 'correct horse'), workers().options());
-    expect(hex(await contentOf(plain))).toBe(hex(fixture('plain/text.txt')));
-  });
-
-  it('runs on this thread where there are no workers, and says the same', async () => {
-    const onPage = { signal: new AbortController().signal, onProgress: () => {}, workers: { cipher: null, key: null } };
-    const plain = await runCipher(decrypt(fixture('text.txt.ascii.aes'), 'correct horse'), onPage);
-    expect(hex(await contentOf(plain))).toBe(hex(fixture('plain/text.txt')));
+  it('opens a file made elsewhere, and says the same on this thread where there are no workers', async () => {
+    const expected = hex(fixture('plain/text.txt'));
+    expect(hex(await contentOf(await runCipher(decrypt(fixture('text.txt.ascii.aes'), 'correct horse'), workers().options())))).toBe(expected);
+    const onPage = { signal: new AbortController().signal, onProgress: () => {}, workers: { cipher: null, key: null, file: null } };
+    expect(hex(await contentOf(await runCipher(decrypt(fixture('text.txt.ascii.aes'), 'correct horse'), onPage)))).toBe(expected);
     await expect(runCipher(decrypt(fixture('text.txt.ascii.aes'), 'wrong'), onPage)).rejects.toSatisfy((e) => e instanceof AesCryptError && e.failure === 'wrong-password');
   });
 
@@ -67,21 +65,24 @@ describe('runCipher through workers', () => {
     expect(run.all().every((w) => w.terminated)).toBe(true);
   });
 
-  it('a file that cannot be read arrives as such', async () => {
-    const broken = new Blob([new Uint8Array(8)]);
-    broken.arrayBuffer = () => Promise.reject(new DOMException('gone', 'NotReadableError'));
-    Object.defineProperty(broken, 'stream', { value: undefined });
+  it('a file that cannot be read arrives as such, from whichever worker read it', async () => {
+    const plain = randomBytes(300);
     // the Blob's own methods do not survive a clone, so this one is read where it was made
-    const onPage = { signal: new AbortController().signal, onProgress: () => {}, workers: { cipher: null, key: null } };
+    const broken = new Blob([plain]);
+    broken.arrayBuffer = () => Promise.reject(new DOMException('gone', 'NotReadableError'));
+    broken.slice = () => broken;
+    Object.defineProperty(broken, 'stream', { value: undefined });
+    const onPage = { signal: new AbortController().signal, onProgress: () => {}, workers: { cipher: null, key: null, file: null } };
     await expect(runCipher({ kind: 'decrypt', source: broken, password: 'pw' }, onPage)).rejects.toBeInstanceOf(UnreadableSourceError);
+    await expect(runCipher({ kind: 'encrypt', source: broken, password: 'pw', createdBy: 'Q', random: randomBytes(RANDOM_BYTES) }, onPage)).rejects.toBeInstanceOf(UnreadableSourceError);
   });
 
   it('a key that cannot be made fails the job, the worker\'s own message kept', async () => {
-    const cipher = threadWorkers(cipherJob, { describe: describeFailure });
+    const run = workers();
     const failingKey = threadWorkers<KeyRequest, Uint8Array<ArrayBuffer>>(() => Promise.reject(new Error('no digest here')));
-    const options = { signal: new AbortController().signal, onProgress: () => {}, workers: { cipher: cipher.make, key: failingKey.make } };
+    const options = { ...run.options(), workers: { ...run.makers, key: failingKey.make } };
     await expect(runCipher(decrypt(fixture('text.txt.ascii.aes'), 'correct horse'), options)).rejects.toThrow('no digest here');
-    expect([...cipher.made, ...failingKey.made].every((w) => w.terminated)).toBe(true);
+    expect([...run.all(), ...failingKey.made].every((w) => w.terminated)).toBe(true);
   });
 
   it('a worker that breaks down fails the job rather than running it again on the page', async () => {
@@ -92,22 +93,35 @@ describe('runCipher through workers', () => {
     expect(run.all().every((w) => w.terminated)).toBe(true);
   });
 
-  it('an abort ends both workers at once and nothing comes back', async () => {
+  it('an abort ends every worker at once and nothing comes back', async () => {
     const run = workers();
     const controller = new AbortController();
     let settled = false;
     // the key worker is under way when the abort comes
     const keyStarted = new Promise<void>((resolve) => {
       const key = () => (resolve(), run.key.make());
-      void runCipher(decrypt(fixture('text.txt.ascii.aes'), 'correct horse'), { ...run.options(), signal: controller.signal, workers: { cipher: run.cipher.make, key } }).finally(
-        () => (settled = true),
-      );
+      void runCipher(decrypt(fixture('text.txt.ascii.aes'), 'correct horse'), { ...run.options(), signal: controller.signal, workers: { ...run.makers, key } }).finally(() => (settled = true));
     });
     await keyStarted;
     controller.abort();
-    expect(run.all()).toHaveLength(2);
+    expect(run.all().length).toBeGreaterThan(2);
     expect(run.all().every((w) => w.terminated)).toBe(true);
     await new Promise((r) => setTimeout(r, 200));
     expect(settled).toBe(false);
+  });
+
+  it('workers prepared ahead are loading before the job comes, serve it, and end with it or without one', async () => {
+    const run = workers();
+    const prepared = prepareCipher(run.makers);
+    const made = run.all().length;
+    expect(made).toBeGreaterThanOrEqual(3);
+    const opened = await prepared.run(decrypt(fixture('text.txt.ascii.aes'), 'correct horse'), { signal: new AbortController().signal, onProgress: () => {} });
+    expect(hex(await contentOf(opened))).toBe(hex(fixture('plain/text.txt')));
+    expect(run.all()).toHaveLength(made);
+    expect(run.all().every((w) => w.terminated)).toBe(true);
+
+    const unused = workers();
+    prepareCipher(unused.makers).dispose();
+    expect(unused.all().length > 0 && unused.all().every((w) => w.terminated)).toBe(true);
   });
 });
