@@ -85,15 +85,9 @@ export function passwordBytes(password: string): Bytes {
 export function deriveKey(iv: Uint8Array, password: string): Promise<Bytes> {
   const pw = passwordBytes(password);
   const input = new Uint8Array(KEY_BYTES + pw.length);
-  input.set(pw, KEY_BYTES);
   input.set(iv.subarray(0, BLOCK));
-  const hash = new Sha256();
-  let digest = input.slice(0, KEY_BYTES);
-  for (let i = 0; i < KDF_ROUNDS; i++) {
-    input.set(digest, 0);
-    digest = hash.reset().update(input).digest();
-  }
-  return Promise.resolve(digest);
+  input.set(pw, KEY_BYTES);
+  return Promise.resolve(new Sha256().chain(input, KDF_ROUNDS));
 }
 
 /** Everything before IV1: magic, version, reserved byte and the extensions. */

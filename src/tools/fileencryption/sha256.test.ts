@@ -48,6 +48,18 @@ describe('SHA-256 and HMAC-SHA256 a chunk at a time', () => {
     expect(hex(hash.reset().update(abc).digest())).toBe(await webDigest(abc));
   });
 
+  it('chains digests over a message of one block or two, as the password key is stretched', async () => {
+    for (const length of [32 + 6, 32 + 40]) {
+      const input = randomBytes(length);
+      const message = input.slice();
+      for (let round = 0; round < 3; round++) {
+        const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', message));
+        message.set(digest);
+      }
+      expect(hex(new Sha256().chain(input, 3))).toBe(hex(message.subarray(0, 32)));
+    }
+  });
+
   it('compares MACs whole', () => {
     const mac = hmacSha256(randomBytes(32), randomBytes(100));
     const other = mac.slice();

@@ -240,6 +240,34 @@ export class Sha256 {
     for (let i = 0; i < 8; i++) words.setInt32(i * 4, this.state[i]!);
     return out;
   }
+
+  /**
+   * SHA-256 of `input` done `rounds` times over, each round's digest taking the place of the input's first
+   * 32 bytes for the next: as a password's key is stretched. The message stays in the module's memory,
+   * padded once, so that each round is one call of the compression function.
+   */
+  chain(input: Uint8Array, rounds: number): Bytes {
+    if (input.length < 32 || input.length > WINDOW - 72) throw new RangeError('a chained message holds the digest and fits the window');
+    this.reset();
+    const blocks = Math.ceil((input.length + 9) / 64);
+    const message = new Uint8Array(blocks * 64);
+    message.set(input);
+    message[input.length] = 0x80;
+    const view = new DataView(message.buffer);
+    view.setUint32(message.length - 8, Math.floor((input.length * 8) / 2 ** 32));
+    view.setUint32(message.length - 4, (input.length * 8) >>> 0);
+    this.memory.set(message, INPUT);
+    const words = new DataView(this.memory.buffer, INPUT, 32);
+    for (let round = 0; round < rounds; round++) {
+      if (round > 0) for (let i = 0; i < 8; i++) words.setInt32(i * 4, this.state[i]!);
+      this.state.set(INITIAL);
+      this.blocks(INPUT, INPUT + message.length);
+    }
+    const out = new Uint8Array(32);
+    const digest = new DataView(out.buffer);
+    for (let i = 0; i < 8; i++) digest.setInt32(i * 4, this.state[i]!);
+    return out;
+  }
 }
 
 /** HMAC-SHA256 of bytes given a chunk at a time, in order. */
