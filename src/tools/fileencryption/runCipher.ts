@@ -32,6 +32,14 @@ export interface RunOptions {
 }
 
 type Bytes = Uint8Array<ArrayBuffer>;
+
+/**
+ * A decryption's data is opened in two stretches at once where the machine has the processors for it
+ * beside the hasher, the reader and the browser's own threads; with fewer, a second opener only takes
+ * time from the hasher, whose work is the longest.
+ */
+const openers = () => ((globalThis.navigator?.hardwareConcurrency ?? 8) >= 8 ? 2 : 1);
+
 type FileHand = WorkerCall<FileTask, FileResult, FileTalk>;
 
 interface Hands {
@@ -169,7 +177,7 @@ function runPrepared(job: CipherJob, { signal, onProgress }: RunOptions, { keys,
         return { mac: await sealing, data: new Blob(kept) };
       }
       case 'open': {
-        const ranges = openingRanges(question.request, 2, job.chunkBytes);
+        const ranges = openingRanges(question.request, openers(), job.chunkBytes);
         const hands = [opener, secondOpener];
         return new Blob(await Promise.all(ranges.map((range, i) => hands[i]!.compute({ kind: 'open', source: job.source, range }) as Promise<Blob>)));
       }
