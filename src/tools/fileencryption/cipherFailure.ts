@@ -13,7 +13,8 @@ export interface DescribedFailure {
 export function describeFailure(error: unknown): DescribedFailure {
   let failure: CipherFailure | null = null;
   if (error instanceof AesCryptError) failure = error.failure;
-  else if (error instanceof UnreadableSourceError) failure = 'unreadable';
+  // A failure to read that crossed from another worker on its way here is known by its name alone.
+  else if (error instanceof UnreadableSourceError || (error instanceof Error && error.name === 'UnreadableSourceError')) failure = 'unreadable';
   return { failure, message: error instanceof Error ? error.message : String(error) };
 }
 

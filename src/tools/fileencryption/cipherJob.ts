@@ -3,7 +3,6 @@ import { deriveKey, type SealedData } from './aesCrypt';
 import type { CipherHelp, OpenRequest } from './cipherHelp';
 import { decryptFile, type DecryptJob } from './decryptFile';
 import { encryptFile, type EncryptJob } from './encryptFile';
-import { unreadable } from './readSource';
 
 /** What the page hands the cipher: the picked file itself, and the password for this one operation only. The result comes back as one Blob. */
 export type CipherJob = EncryptJob | DecryptJob;
@@ -28,8 +27,7 @@ export interface CipherTalk {
 }
 
 export const cipherJob = (input: CipherJob, job: Job<CipherTalk>): Promise<Blob> => {
-  // A failure to read the file crosses from the worker that read it as an error of that name.
-  const ask = <R>(question: CipherQuestion) => (job.ask(question) as Promise<R>).catch((error: unknown) => Promise.reject(error instanceof Error && error.name === 'UnreadableSourceError' ? unreadable(error) : error));
+  const ask = <R>(question: CipherQuestion) => job.ask(question) as Promise<R>;
   const help: CipherHelp = {
     derive: (iv) => ask<Bytes>({ kind: 'key', iv }),
     read: (_source, start, end) => ask<Bytes>({ kind: 'read', start, end }),

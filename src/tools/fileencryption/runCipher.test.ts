@@ -4,8 +4,8 @@ import { threadWorkers } from '../../core/workerCall.testutil';
 import { AesCryptError, RANDOM_BYTES } from './aesCrypt';
 import { describeFailure } from './cipherFailure';
 import { cipherJob, keyJob, type CipherJob, type KeyRequest } from './cipherJob';
-import { fileJob } from './fileJob';
-import { UnreadableSourceError } from './readSource';
+import { fileJob, type FileResult, type FileTalk, type FileTask } from './fileJob';
+import { READ_SEGMENT_BYTES, UnreadableSourceError } from './readSource';
 import { prepareCipher, runCipher } from './runCipher';
 import { fixture, hex, randomBytes } from './fixtures.testutil';
 
@@ -75,6 +75,17 @@ describe('runCipher through workers', () => {
     const onPage = { signal: new AbortController().signal, onProgress: () => {}, workers: { cipher: null, key: null, file: null } };
     await expect(runCipher({ kind: 'decrypt', source: broken, password: 'pw' }, onPage)).rejects.toBeInstanceOf(UnreadableSourceError);
     await expect(runCipher({ kind: 'encrypt', source: broken, password: 'pw', createdBy: 'Q', random: randomBytes(RANDOM_BYTES) }, onPage)).rejects.toBeInstanceOf(UnreadableSourceError);
+  });
+
+  it('a part of the file that a worker cannot read arrives as a file that cannot be read, both ways', async () => {
+    const plain = new Uint8Array(3 * READ_SEGMENT_BYTES);
+    const sealed = await contentOf(await runCipher({ kind: 'encrypt', source: new Blob([plain]), password: 'pw', createdBy: 'Q', random: randomBytes(RANDOM_BYTES) }, workers().options()));
+    const run = workers();
+    // the reader's reads fail, as they do when the file is gone from the disk
+    const failingReads = threadWorkers<FileTask, FileResult, FileTalk>((task, job) => (task.kind === 'read' ? Promise.reject(new DOMException('gone', 'NotReadableError')) : fileJob(task, job)), { describe: describeFailure });
+    const options = { ...run.options(), workers: { ...run.makers, file: failingReads.make } };
+    await expect(runCipher(decrypt(sealed, 'pw'), options)).rejects.toBeInstanceOf(UnreadableSourceError);
+    await expect(runCipher({ kind: 'encrypt', source: new Blob([plain]), password: 'pw', createdBy: 'Q', random: randomBytes(RANDOM_BYTES) }, options)).rejects.toBeInstanceOf(UnreadableSourceError);
   });
 
   it('a key that cannot be made fails the job, the worker\'s own message kept', async () => {
