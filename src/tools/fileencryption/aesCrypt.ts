@@ -131,7 +131,7 @@ export interface ChunkOptions {
  * that an engine that runs the cipher on a thread of its own is already at work on the next chunk. A
  * part is done with once the next one is asked for: its last call has taken its own copy by then.
  */
-export async function cbcEncryptParts(key: CryptoKey, iv: Uint8Array, next: PlainParts, write: (at: number, bytes: Bytes) => void, options: ChunkOptions = {}): Promise<number> {
+export async function cbcEncryptParts(key: CryptoKey, iv: Uint8Array, next: PlainParts, write: (at: number, bytes: Bytes) => void, options: ChunkOptions = {}): Promise<void> {
   const chunkBytes = checkChunk(options.chunkBytes ?? DEFAULT_CHUNK_BYTES);
   let chain = iv.slice(0, BLOCK);
   let at = 0;
@@ -155,7 +155,6 @@ export async function cbcEncryptParts(key: CryptoKey, iv: Uint8Array, next: Plai
     }
   }
   handOn();
-  return at;
 }
 
 /** Raw CBC encryption of whole blocks, in place. */

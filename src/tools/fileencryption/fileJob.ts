@@ -24,7 +24,7 @@ export interface FileTalk {
 
 export type FileResult = Bytes | Blob;
 
-async function macOf({ key, ahead }: { key: Bytes; ahead: number }, next: () => Promise<Bytes | null>): Promise<Bytes> {
+async function hashChunks({ key, ahead }: { key: Bytes; ahead: number }, next: () => Promise<Bytes | null>): Promise<Bytes> {
   const mac = new HmacSha256(key);
   // Each chunk is freed as soon as it is hashed rather than at the next collection.
   const discard = bufferDiscarder();
@@ -49,6 +49,6 @@ export const fileJob: JobHandler<FileTask, FileResult, FileTalk> = async (task, 
     case 'open':
       return openRange(task.source, task.range);
     case 'mac':
-      return macOf(task, () => job.ask('next'));
+      return hashChunks(task, () => job.ask('next'));
   }
 };

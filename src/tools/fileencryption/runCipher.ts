@@ -119,7 +119,7 @@ function runPrepared(job: CipherJob, { signal, onProgress }: RunOptions, { keys,
   signal.addEventListener('abort', end);
   const [opener, secondOpener, hasher, reader] = file;
 
-  const read = (source: Blob, start: number, end: number) => reader.compute({ kind: 'read', source, start, end }) as Promise<Bytes>;
+  const read = (source: Blob, from: number, to: number) => reader.compute({ kind: 'read', source, start: from, end: to }) as Promise<Bytes>;
   /**
    * The HMAC of data that `next` gives a chunk at a time, made by the hasher, each chunk moving to it rather
    * than being copied. It is the slowest of the work, so its share done is the progress shown.
